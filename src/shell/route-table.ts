@@ -1,0 +1,106 @@
+// The route table as data, and the pure resolution of a path against it.
+
+/** How a navigation moves: `undefined` pushes (forward), "back" returns, "root" replaces the stack. */
+export type Direction = 'root' | 'back' | undefined;
+
+/** A screen class; the app's screens are custom elements, the Navigator's tests hand it plain classes. */
+export type ScreenClass<S = unknown> = new (...services: never[]) => S;
+
+/** One screen module: its own table has one entry, the empty path showing its screen. */
+export interface ScreenModule<S = unknown> {
+  readonly routes: readonly [{ readonly path: ''; readonly screen: ScreenClass<S> }];
+}
+
+/** A screen entry: a path and its lazily loaded screen module. */
+export interface ScreenRoute<S = unknown> {
+  readonly path: string;
+  readonly load: () => Promise<ScreenModule<S>>;
+}
+
+/** The shell entry: a screen that holds one stack per child, and the child table. */
+export interface ShellRoute<S = unknown> extends ScreenRoute<S> {
+  readonly children: RouteTable<S>;
+}
+
+/** A full-match redirect to an absolute path; matching starts again from the root. */
+export interface RedirectRoute {
+  readonly path: string;
+  readonly redirectTo: string;
+}
+
+export type RouteEntry<S = unknown> = ScreenRoute<S> | ShellRoute<S> | RedirectRoute;
+
+/** An ordered list of entries; the first that matches wins. */
+export type RouteTable<S = unknown> = readonly RouteEntry<S>[];
+
+/** Where a path leads: a screen of the root stack, or a tab of a shell of the root stack. */
+export type Resolved<S = unknown> =
+  | { readonly kind: 'screen'; readonly path: string; readonly route: ScreenRoute<S> }
+  | {
+      readonly kind: 'tab';
+      readonly path: string;
+      readonly shellPath: string;
+      readonly shell: ShellRoute<S>;
+      readonly route: ScreenRoute<S>;
+    };
+
+/** Redirect chains longer than this are taken as a loop and resolve to nothing. */
+const maxRedirects = 16;
+
+export function isRedirect<S>(entry: RouteEntry<S>): entry is RedirectRoute {
+  return 'redirectTo' in entry;
+}
+
+function isShell<S>(entry: RouteEntry<S>): entry is ShellRoute<S> {
+  return 'children' in entry;
+}
+
+/** The segments of a path, without the query, the fragment and empty segments. */
+export function segmentsOf(path: string): string[] {
+  return path
+    .split(/[?#]/, 1)[0]
+    .split('/')
+    .filter((segment) => segment !== '');
+}
+
+function startsWith(segments: readonly string[], prefix: readonly string[]): boolean {
+  return prefix.every((segment, i) => segments[i] === segment);
+}
+
+type Match<S> = Resolved<S> | { readonly redirectTo: string } | undefined;
+
+function match<S>(table: RouteTable<S>, segments: readonly string[], parent: readonly string[]): Match<S> {
+  for (const entry of table) {
+    const own = segmentsOf(entry.path);
+    if (!startsWith(segments, own)) continue;
+    const rest = segments.slice(own.length);
+    if (isRedirect(entry)) {
+      if (rest.length === 0) return { redirectTo: entry.redirectTo };
+      continue;
+    }
+    const path = `/${[...parent, ...own].join('/')}`;
+    if (isShell(entry)) {
+      const child = match(entry.children, rest, [...parent, ...own]);
+      if (child === undefined) continue;
+      if ('redirectTo' in child) return child;
+      return { kind: 'tab', path: child.path, shellPath: path, shell: entry, route: child.route };
+    }
+    if (rest.length === 0) return { kind: 'screen', path, route: entry };
+  }
+  return undefined;
+}
+
+/**
+ * Resolves a path to the screen that shows it, following redirects; the path of the result is the final one.
+ * A path that matches no entry resolves to `undefined`.
+ */
+export function resolve<S>(table: RouteTable<S>, path: string): Resolved<S> | undefined {
+  let current = path;
+  for (let hops = 0; hops <= maxRedirects; hops++) {
+    const found = match(table, segmentsOf(current), []);
+    if (found === undefined) return undefined;
+    if (!('redirectTo' in found)) return found;
+    current = found.redirectTo;
+  }
+  return undefined;
+}

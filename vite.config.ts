@@ -1,0 +1,82 @@
+// Build, dev server, unit tests and the installable web app (manifest and service worker).
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const defaultPhotoHost = 'https://images.pexels.com';
+
+/** The page's Content-Security-Policy: scripts and styles from the app only, pictures from the app and the photo host. */
+function contentSecurityPolicy(photoHost: string, dev: boolean): string {
+  const origin = new URL(photoHost).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The dev server injects the CSS of modules as <style> elements; the build links files only.
+    dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
+    `img-src 'self' ${origin}`,
+    dev ? "connect-src 'self' ws:" : "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function csp(photoHost: string): Plugin {
+  let dev = false;
+  return {
+    name: 'orvessa-csp',
+    configResolved(config) {
+      dev = config.command === 'serve';
+    },
+    transformIndexHtml(html) {
+      return html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(photoHost, dev));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
+  return {
+    build: {
+      target: 'es2022',
+      manifest: true,
+      modulePreload: { polyfill: false },
+    },
+    plugins: [
+      csp(photoHost),
+      VitePWA({
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        includeAssets: ['assets/**/*'],
+        manifest: {
+          name: 'Orvessa',
+          short_name: 'Orvessa',
+          description: 'Book your salon appointments',
+          lang: 'en',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#ffffff',
+          theme_color: '#fd79a8',
+          icons: [
+            { src: '/assets/icon/app-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/assets/icon/app-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/assets/icon/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    },
+  };
+});
