@@ -1,0 +1,115 @@
+// ui-icon: a glyph of the icon registry, drawn as inline SVG in the current text colour.
+import { css, html, LitElement, nothing, type PropertyValues, svg } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { colorStyles } from '../color';
+import { glyphOf, type Shape } from './registry';
+
+/** Draws one shape of a glyph with the attributes the registry allows for its tag. */
+function drawShape([tag, attrs]: Shape) {
+  const a = (key: string) => ifDefined(attrs[key]);
+  switch (tag) {
+    case 'path':
+      return svg`<path d=${a('d')} fill=${a('fill')}></path>`;
+    case 'circle':
+      return svg`<circle cx=${a('cx')} cy=${a('cy')} r=${a('r')} fill=${a('fill')}></circle>`;
+    case 'ellipse':
+      return svg`<ellipse cx=${a('cx')} cy=${a('cy')} rx=${a('rx')} ry=${a('ry')} fill=${a('fill')}></ellipse>`;
+    case 'rect':
+      return svg`<rect x=${a('x')} y=${a('y')} width=${a('width')} height=${a('height')} rx=${a('rx')} ry=${a('ry')}
+        fill=${a('fill')}></rect>`;
+    case 'line':
+      return svg`<line x1=${a('x1')} y1=${a('y1')} x2=${a('x2')} y2=${a('y2')}></line>`;
+    case 'polyline':
+      return svg`<polyline points=${a('points')}></polyline>`;
+    case 'polygon':
+      return svg`<polygon points=${a('points')} fill=${a('fill')}></polygon>`;
+    default:
+      return nothing;
+  }
+}
+
+/**
+ * An icon of the registry, 1em square, in the current text colour (or the base of its named colour). Hidden from
+ * assistive technology unless it has a label; an unknown name draws nothing.
+ *
+ * @attr name - the icon name, such as "home-outline"
+ * @attr color - a named colour; the glyph is drawn in its base
+ * @attr label - (or `accessible-label`) exposes the icon as an image with this name
+ * @csspart svg - the drawn glyph
+ */
+@customElement('ui-icon')
+export class UiIcon extends LitElement {
+  static override styles = [
+    colorStyles,
+    css`
+      :host {
+        display: inline-block;
+        flex-shrink: 0;
+        width: 1em;
+        height: 1em;
+        color: var(--_c);
+        line-height: 1;
+        vertical-align: -0.125em;
+        contain: layout size style;
+      }
+      svg {
+        display: block;
+        width: 100%;
+        height: 100%;
+        overflow: visible;
+      }
+    `,
+  ];
+
+  @property({ reflect: true }) name = '';
+  @property({ reflect: true }) color?: string;
+  @property() label?: string;
+  @property({ attribute: 'accessible-label' }) accessibleLabel?: string;
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('label') || changed.has('accessibleLabel') || !this.hasUpdated) {
+      const label = this.accessibleLabel || this.label;
+      if (label) {
+        this.setAttribute('role', 'img');
+        this.setAttribute('aria-label', label);
+        this.removeAttribute('aria-hidden');
+      } else {
+        this.setAttribute('aria-hidden', 'true');
+        this.removeAttribute('role');
+        this.removeAttribute('aria-label');
+      }
+    }
+  }
+
+  protected override render() {
+    const glyph = glyphOf(this.name);
+    if (!glyph) return nothing;
+    // The mask's id is scoped to this icon's shadow root, so every icon can use the same one.
+    const solid = glyph.fills.length
+      ? svg`<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">
+            <rect width="24" height="24" fill="#fff"></rect>
+            <g fill="none" stroke="#000" stroke-width=${glyph.weight}>${glyph.cuts.map(drawShape)}</g>
+          </mask>
+          <g fill="currentColor" mask="url(#cut)">${glyph.fills.map(drawShape)}</g>`
+      : nothing;
+    return html`<svg
+      part="svg"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      stroke-width=${glyph.weight}
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      focusable="false"
+    >
+      ${solid}${glyph.lines.map(drawShape)}
+    </svg>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-icon': UiIcon;
+  }
+}
