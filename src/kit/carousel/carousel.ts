@@ -1,0 +1,255 @@
+// ui-carousel: a row of slides that the user swipes sideways, one slide in view.
+import { html, LitElement } from 'lit';
+import { customElement, query } from 'lit/decorators.js';
+import { styles } from './carousel.styles';
+import { resistedPosition, restPosition, type SlideStrip, SwipeGesture, settleIndex } from './swipe';
+
+/** Length of a change of slide; matches the transition in the styles. */
+const slideMs = 300;
+
+interface Press {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly swipe: SwipeGesture;
+  /** The track's x when the swipe started: the current slide's place, or mid-way through an animation. */
+  base: number;
+}
+
+/**
+ * A horizontal carousel: its children are the slides, each as wide as the control, laid side by side without gaps,
+ * one in view. The control is as wide as its container and as high as its tallest slide, and starts on the first slide.
+ *
+ * Touch and mouse: a press becomes a swipe after more than 5 px of sideways travel, then the slides follow the pointer
+ * one to one; a press whose first 5 px run steeper than 45 degrees is left to vertical scrolling. A release within
+ * 300 ms of the press moves one slide in the direction of travel; a later one moves one slide if the slides were carried
+ * at least half a width, else they return. Past the first and the last slide the drag meets resistance and springs
+ * back: no looping. A press that never became a swipe is an ordinary tap on what lies under it; the click that ends a
+ * swipe is swallowed. Changes of slide animate over 300 ms. With a single slide the control does not move.
+ *
+ * No indicators, autoplay, keyboard or wheel control. Each slide gets `role="group"` and the label "N / M"; focus
+ * moving into a slide out of view shows that slide at once. A change of size keeps the current slide in view.
+ *
+ * @slot - The slides, any elements.
+ * @csspart track - The row of slides, moved with `transform`.
+ * @event ui-slide-change - The user brought another slide into view; `detail: { index }`, counted from 0.
+ */
+@customElement('ui-carousel')
+export class UiCarousel extends LitElement {
+  static override styles = styles;
+
+  /** The slide in view (or being settled on), counted from 0. */
+  get index(): number {
+    return this.current;
+  }
+
+  private current = 0;
+  private slides: Element[] = [];
+  private width = 0;
+  private press?: Press;
+  private frame = 0;
+  private swallowClick = false;
+  private animationEnds = 0;
+  private readonly resizeObserver = new ResizeObserver((entries) => this.onResize(entries));
+
+  @query('.track') private track?: HTMLElement;
+
+  constructor() {
+    super();
+    this.addEventListener('pointerdown', this.onPointerDown);
+    this.addEventListener('pointermove', this.onPointerMove);
+    this.addEventListener('pointerup', this.onPointerUp);
+    this.addEventListener('pointercancel', this.onPointerCancel);
+    this.addEventListener('click', this.onClickCapture, { capture: true });
+    this.addEventListener('focusin', this.onFocusIn);
+    // Native drags of pictures and links would cancel the pointer stream.
+    this.addEventListener('dragstart', (event) => event.preventDefault());
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.resizeObserver.observe(this);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.resizeObserver.disconnect();
+    this.endPress();
+  }
+
+  protected override firstUpdated(): void {
+    this.place(false);
+  }
+
+  private onSlotChange(event: Event): void {
+    this.slides = (event.target as HTMLSlotElement).assignedElements();
+    const count = this.slides.length;
+    this.slides.forEach((slide, i) => {
+      slide.setAttribute('role', 'group');
+      slide.setAttribute('aria-label', `${i + 1} / ${count}`);
+    });
+    this.endPress();
+    this.current = Math.min(this.current, Math.max(count - 1, 0));
+    this.place(false);
+  }
+
+  private onResize(entries: ResizeObserverEntry[]): void {
+    const width = entries[entries.length - 1].contentRect.width;
+    if (width === this.width) return;
+    this.width = width;
+    if (this.press?.swipe.phase === 'swiping') {
+      this.press.base = restPosition(this.current, width);
+      this.drawDrag();
+    } else {
+      this.place(false);
+    }
+  }
+
+  private onPointerDown = (event: PointerEvent): void => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (this.press?.swipe.phase === 'swiping') return;
+    this.swallowClick = false;
+    this.press = {
+      pointerId: event.pointerId,
+      pointerType: event.pointerType,
+      swipe: new SwipeGesture(event.clientX, event.clientY, event.timeStamp, this.slides.length < 2),
+      base: 0,
+    };
+  };
+
+  private onPointerMove = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || event.pointerId !== press.pointerId) return;
+    // A mouse released outside the control never sent its pointerup here.
+    if (press.pointerType === 'mouse' && event.buttons === 0) {
+      this.onPointerCancel(event);
+      return;
+    }
+    const started = press.swipe.move(event.clientX, event.clientY);
+    if (press.swipe.phase === 'scrolling') {
+      this.press = undefined;
+      return;
+    }
+    if (started) this.startSwipe(press, event);
+    if (press.swipe.phase === 'swiping') this.scheduleDraw();
+  };
+
+  private onPointerUp = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || event.pointerId !== press.pointerId) return;
+    this.endPress();
+    if (press.swipe.phase !== 'swiping') return;
+    const strip = this.strip();
+    const carried = press.base + press.swipe.offset - restPosition(this.current, strip.width);
+    this.swallowClick = true;
+    this.goTo(settleIndex(strip, press.swipe.offset, carried, press.swipe.isQuick(event.timeStamp)));
+  };
+
+  private onPointerCancel = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || event.pointerId !== press.pointerId) return;
+    this.endPress();
+    if (press.swipe.phase === 'swiping') this.goTo(this.current);
+  };
+
+  /** Stops the click that ends a swipe before it reaches the control under the pointer. */
+  private onClickCapture = (event: MouseEvent): void => {
+    // detail is 0 for clicks made by the keyboard or by code, which no swipe produced.
+    if (!this.swallowClick || event.detail === 0) return;
+    this.swallowClick = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  private onFocusIn = (event: FocusEvent): void => {
+    const target = event.target as Node;
+    const index = this.slides.findIndex((slide) => slide.contains(target));
+    if (index < 0 || index === this.current || this.press?.swipe.phase === 'swiping') return;
+    this.current = index;
+    this.place(false);
+    this.announce();
+  };
+
+  private startSwipe(press: Press, event: PointerEvent): void {
+    // The only size read of a drag, and only if no resize has been seen yet.
+    if (this.width === 0) this.width = this.getBoundingClientRect().width;
+    press.base = this.animating() ? this.drawnPosition() : restPosition(this.current, this.width);
+    this.track?.classList.remove('animating');
+    this.track?.classList.add('dragging');
+    try {
+      this.setPointerCapture(event.pointerId);
+    } catch {
+      // The pointer is already gone; its pointerup or pointercancel follows.
+    }
+    if (press.pointerType === 'mouse') getSelection()?.removeAllRanges();
+  }
+
+  private scheduleDraw(): void {
+    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.drawDrag());
+  }
+
+  private drawDrag(): void {
+    this.frame = 0;
+    const press = this.press;
+    if (!press) return;
+    this.draw(resistedPosition(press.base + press.swipe.offset, this.strip()));
+  }
+
+  private endPress(): void {
+    this.press = undefined;
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.track?.classList.remove('dragging');
+  }
+
+  /** Settles on a slide with the 300 ms animation, telling listeners when the slide changed. */
+  private goTo(index: number): void {
+    const changed = index !== this.current;
+    this.current = index;
+    this.place(true);
+    if (changed) this.announce();
+  }
+
+  private place(animated: boolean): void {
+    this.track?.classList.toggle('animating', animated);
+    this.animationEnds = animated ? performance.now() + slideMs : 0;
+    this.draw(restPosition(this.current, this.width));
+  }
+
+  private draw(x: number): void {
+    this.track?.style.setProperty('transform', `translate3d(${x}px, 0, 0)`);
+  }
+
+  private animating(): boolean {
+    return performance.now() < this.animationEnds;
+  }
+
+  /** Where a running animation has got to; reads computed style, so only at the start of a swipe. */
+  private drawnPosition(): number {
+    if (!this.track) return 0;
+    const transform = getComputedStyle(this.track).transform;
+    return transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41;
+  }
+
+  private strip(): SlideStrip {
+    return { index: this.current, count: this.slides.length, width: this.width };
+  }
+
+  private announce(): void {
+    this.dispatchEvent(
+      new CustomEvent('ui-slide-change', { detail: { index: this.current }, bubbles: true, composed: true }),
+    );
+  }
+
+  override render() {
+    return html`<div class="track" part="track"><slot @slotchange=${this.onSlotChange}></slot></div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-carousel': UiCarousel;
+  }
+  interface HTMLElementEventMap {
+    'ui-slide-change': CustomEvent<{ index: number }>;
+  }
+}
