@@ -207,7 +207,8 @@ export class Navigator<S = unknown> {
 
   private selectTab(shell: Entry<S>, tabPath: string, screen: ScreenClass<S>): void {
     const tabs = shell.tabs!;
-    if (!tabs.stacks.has(tabPath)) tabs.stacks.set(tabPath, [{ path: tabPath, screen: this.options.createScreen(screen) }]);
+    if (!tabs.stacks.has(tabPath))
+      tabs.stacks.set(tabPath, [{ path: tabPath, screen: this.options.createScreen(screen) }]);
     tabs.selected = tabPath;
   }
 

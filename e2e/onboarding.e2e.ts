@@ -1,0 +1,218 @@
+// The signed-out road: Welcome, Login, Signup and Reset Password, and how the stack and the history follow them.
+import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
+
+test.describe('Welcome', () => {
+  test('opens at launch with its texts and two ways in', async ({ page }) => {
+    await openApp(page, '/');
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    const welcome = page.locator('app-splash-screen');
+    await expect(welcome).toContainText('Welcome to');
+    await expect(welcome).toContainText('Orvessa');
+    await expect(welcome).toContainText(
+      'This Orvessa Management app is the mainly provide the smart and handy app to manage all your Salon’s, Employees and Services Anytime, Anywhere!',
+    );
+    await expect(welcome.locator('ui-button')).toHaveText(['Sign up', 'Login']);
+  });
+
+  test('keeps its buttons at the bottom edge over a photo that covers the screen', async ({ page }) => {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+      { width: 430, height: 932 },
+    ]) {
+      await page.setViewportSize(size);
+      await openApp(page, '/');
+      const photo = await page.locator('app-splash-screen ui-img').boundingBox();
+      const login = await page.locator('app-splash-screen ui-button').last().boundingBox();
+      expect(photo, `expected the photo to cover ${size.width}x${size.height}`).toEqual({
+        x: 0,
+        y: 0,
+        ...size,
+      });
+      expect(size.height - (login!.y + login!.height)).toBeLessThan(40);
+    }
+  });
+});
+
+test.describe('Login and Signup', () => {
+  test('Login, then its back button, shows the same Welcome screen and releases the Login screen', async ({ page }) => {
+    await openApp(page, '/');
+    await page.locator('app-splash-screen').evaluate((welcome) => welcome.setAttribute('data-marked', ''));
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+    expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-login']);
+
+    await tap(page.locator('app-login app-back-fab'));
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page), 'expected the Login screen to be released').toEqual(['app-splash-screen']);
+    await expect(page.locator('app-splash-screen[data-marked]'), 'expected the same Welcome screen').toHaveCount(1);
+  });
+
+  test('Login with empty fields lands on Home alone; going back does not reach the signed-out screens', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+    await page.goBack();
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page.locator('app-splash-screen')).toHaveCount(0);
+  });
+
+  test('Signup with passwords that differ still lands on Home', async ({ page }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Sign up' }));
+    await expectShown(page, 'app-signup', '/signup');
+    const signup = page.locator('app-signup');
+    await expect(signup.locator('ui-input')).toHaveCount(4);
+    await signup.getByPlaceholder('Full Name').fill('Ana');
+    await signup.getByPlaceholder('Email Address').fill('not an address');
+    await signup.getByPlaceholder('Password', { exact: true }).fill('one');
+    await signup.getByPlaceholder('Confirm Password').fill('two');
+    await tap(signup.locator('ui-button', { hasText: 'Create New Account' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+  });
+
+  test('Signup and Login link to each other without piling up, keeping what was typed', async ({ page }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Sign up' }));
+    await page.locator('app-signup').getByPlaceholder('Full Name').fill('Sarela');
+    await tap(page.locator('app-signup').getByRole('link', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+    expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-signup', 'app-login']);
+
+    await tap(page.locator('app-login').getByRole('link', { name: 'Signup' }));
+    await expectShown(page, 'app-signup', '/signup');
+    expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-signup']);
+    await expect(page.locator('app-signup').getByPlaceholder('Full Name')).toHaveValue('Sarela');
+
+    await tap(page.locator('app-signup app-back-fab'));
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
+  });
+
+  test('a quick second tap during the transition does not push the screen twice', async ({ page }) => {
+    await openApp(page, '/');
+    const login = page.getByRole('button', { name: 'Login' });
+    const box = (await login.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tap(page.locator('app-login app-back-fab'));
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
+  });
+});
+
+test.describe('Reset Password', () => {
+  test('its back button returns to the Login screen with what was typed', async ({ page }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    const login = page.locator('app-login');
+    await login.getByPlaceholder('Email Address').fill('sarela@example.com');
+    await login.getByPlaceholder('Password').fill('secret');
+    await tap(login.getByRole('link', { name: 'Forgot Password?' }));
+    await expectShown(page, 'app-reset-password', '/reset-password');
+    const reset = page.locator('app-reset-password');
+    await expect(reset.locator('h1')).toHaveText('Reset Password');
+    await expect(reset).toContainText(
+      "Enter the email associated your account and we'll send an email with instruction to reset your password.",
+    );
+
+    await tap(reset.locator('app-back-fab'));
+    await expectShown(page, 'app-login', '/login');
+    await expect(login.getByPlaceholder('Email Address')).toHaveValue('sarela@example.com');
+    await expect(login.getByPlaceholder('Password')).toHaveValue('secret');
+  });
+
+  test('"Reset Password" leaves the Login screen alone; its back button then makes a new Welcome screen', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await page.locator('app-login').getByPlaceholder('Email Address').fill('kept@example.com');
+    await tap(page.locator('app-login').getByRole('link', { name: 'Forgot Password?' }));
+    await page.locator('app-reset-password').getByPlaceholder('Email Address').fill('anything at all');
+    await tap(page.locator('app-reset-password ui-button', { hasText: 'Reset Password' }));
+    await expectShown(page, 'app-login', '/login');
+    expect(await rootStack(page)).toEqual(['app-login']);
+    await expect(page.locator('app-login').getByPlaceholder('Email Address')).toHaveValue('kept@example.com');
+
+    await tap(page.locator('app-login app-back-fab'));
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
+  });
+});
+
+test.describe('System back and the address bar', () => {
+  test('the system back action returns as the back button does, and the address follows', async ({ page }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await tap(page.locator('app-login').getByRole('link', { name: 'Forgot Password?' }));
+    expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-login', 'app-reset-password']);
+    await page.goBack();
+    await expectShown(page, 'app-login', '/login');
+    await page.goBack();
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
+    // The browser's forward action does not bring a released screen back.
+    await page.goForward();
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
+  });
+
+  test('a reload opens the screen of the address alone', async ({ page }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await page.reload();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await expectShown(page, 'app-login', '/login');
+    expect(await rootStack(page)).toEqual(['app-login']);
+  });
+
+  test.describe('an address that matches no route opens the Welcome screen and injects nothing', () => {
+    for (const address of [
+      '/no-such-screen',
+      '/login/extra',
+      `/${'a'.repeat(4000)}`,
+      '/%3Cimg%20src=x%20onerror=window.injected=1%3E',
+      '/\'"><svg onload=window.injected=1>',
+    ]) {
+      test(address.slice(0, 40), async ({ page }) => {
+        await openApp(page, address);
+        await expectShown(page, 'app-splash-screen', '/splash-screen');
+        expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+        await expect(page.locator('img[src=x], svg[onload]')).toHaveCount(0);
+      });
+    }
+  });
+});
+
+test.describe('a failed load', () => {
+  test.use({ allowedErrors: [/Failed to load resource/, /Failed to fetch dynamically imported module/] });
+
+  test('of a screen module leaves the current screen usable and loads on the next tap', async ({
+    page,
+    consoleMessages,
+  }) => {
+    let failNext = true;
+    await page.route(
+      (url) => /\/login\.module[^/]*\.js$/.test(url.pathname),
+      (route) => {
+        if (!failNext) return route.continue();
+        failNext = false;
+        return route.abort();
+      },
+    );
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded'))).toBe(
+      true,
+    );
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+    await expect(shownScreen(page).locator('h1')).toHaveText('Login');
+  });
+});

@@ -1,0 +1,170 @@
+// The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, expectShown, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
+
+test.describe('Tab shell', () => {
+  test('"/tabs" shows Home with "Home" marked, the five buttons in order', async ({ page }) => {
+    await openApp(page, '/tabs');
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['Home', 'Appointments', 'Services', 'Promos', 'Profile']);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+    const exposedIcons = page.locator('app-tabs ui-tab-button ui-icon:not([aria-hidden="true"])');
+    await expect(exposedIcons, 'expected only the Appointments icon to be exposed').toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Appointments' }).locator('ui-icon')).not.toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+  });
+
+  test('tapping the tab on show does nothing', async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    await page.locator('app-tab1').evaluate((home) => home.setAttribute('data-marked', ''));
+    await tap(page.getByRole('tab', { name: 'Home' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    await expect(page.locator('app-tab1[data-marked]')).toHaveCount(1);
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+  });
+
+  test('the bar sits along the bottom edge under the tab area', async ({ page }) => {
+    await openApp(page, '/tabs');
+    const bar = (await page.locator('ui-tab-bar').boundingBox())!;
+    const home = (await page.locator('app-tab1').boundingBox())!;
+    expect(bar.y + bar.height).toBeCloseTo(844, 0);
+    expect(home.y + home.height).toBeLessThanOrEqual(bar.y + 0.5);
+  });
+});
+
+test.describe('The page', () => {
+  test('never scrolls as a whole: only a content area scrolls', async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    const content = page.locator('app-tab1 ui-content');
+    await content.evaluate((c) => c.scrollBy(0, 400));
+    await page.mouse.wheel(0, 600);
+    const scrolled = await page.evaluate(() => ({ x: scrollX, y: scrollY, top: document.documentElement.scrollTop }));
+    expect(scrolled).toEqual({ x: 0, y: 0, top: 0 });
+    expect(await content.evaluate((c) => c.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('declares the phone settings', async ({ page }) => {
+    await openApp(page, '/');
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+    expect(await meta('viewport')).toContain('user-scalable=no');
+    expect(await meta('viewport')).toContain('viewport-fit=cover');
+    expect(await meta('color-scheme')).toBe('light dark');
+    expect(await meta('format-detection')).toBe('telephone=no');
+    expect(await meta('apple-mobile-web-app-status-bar-style')).toBe('black');
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto, sans-serif$/);
+    expect(await page.locator('link[rel=icon]').getAttribute('href')).toBe('/assets/icon/favicon.png');
+  });
+});
+
+test.describe('a photo that does not load', () => {
+  test.use({ allowedErrors: [/Failed to load resource: the server responded with a status of 404/] });
+
+  test('leaves its place empty and reports nothing', async ({ page, consoleMessages }) => {
+    await page.route(
+      (url) => url.hostname === 'images.pexels.com',
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+    await openApp(page, '/');
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    const image = page.locator('app-splash-screen ui-img');
+    await expect.poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete)).toBe(true);
+    expect(await image.evaluate((i) => getComputedStyle(i.shadowRoot!.querySelector('img')!).visibility)).toBe(
+      'hidden',
+    );
+    expect(consoleMessages.filter((m) => !m.includes('Failed to load resource'))).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app starts offline once visited', async ({ page, context }) => {
+    await openApp(page, '/');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active!;
+      if (worker.state !== 'activated') {
+        await new Promise<void>((done) =>
+          worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+        );
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+  });
+});
+
+/** Every control a finger can tap, with its size. */
+function tapTargets(page: Page) {
+  return page.evaluate(() => {
+    const found: { name: string; width: number; height: number }[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const role = element.getAttribute('role');
+        const tappable =
+          element instanceof HTMLButtonElement ||
+          element instanceof HTMLInputElement ||
+          element instanceof HTMLSelectElement ||
+          role === 'link' ||
+          role === 'tab';
+        if (!tappable || element.closest('[data-covered], [inert]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        found.push({ name: `${element.localName} ${element.textContent?.trim().slice(0, 30)}`, ...box.toJSON() });
+      }
+    };
+    visit(document);
+    return found.map(({ name, width, height }) => ({ name, width, height }));
+  });
+}
+
+test.describe('every screen', () => {
+  const screens: [string, string, (page: Page) => Promise<void>][] = [
+    ['Welcome', 'app-splash-screen', async () => {}],
+    ['Login', 'app-login', async (page) => tap(page.getByRole('button', { name: 'Login' }))],
+    ['Signup', 'app-signup', async (page) => tap(page.getByRole('button', { name: 'Sign up' }))],
+    [
+      'Reset Password',
+      'app-reset-password',
+      async (page) => {
+        await tap(page.getByRole('button', { name: 'Login' }));
+        await tap(page.getByRole('link', { name: 'Forgot Password?' }));
+      },
+    ],
+    [
+      'Home',
+      'app-tab1',
+      async (page) => {
+        await tap(page.getByRole('button', { name: 'Login' }));
+        await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
+      },
+    ],
+  ];
+
+  for (const [name, element, reach] of screens) {
+    test(`${name}: no accessibility violation and no tap target under 24 px`, async ({ page }) => {
+      await openApp(page, '/');
+      await reach(page);
+      await settled(page);
+      await expect(shownScreen(page)).toHaveJSProperty('localName', element);
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .disableRules(['color-contrast', 'meta-viewport'])
+        .exclude('[data-covered]')
+        .analyze();
+      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
+      const small = (await tapTargets(page)).filter((t) => t.width < 24 || t.height < 24);
+      expect(small, 'expected every tap target to be at least 24 px').toEqual([]);
+    });
+  }
+});

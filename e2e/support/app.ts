@@ -1,0 +1,82 @@
+// The browser tests' shared steps: the photo host answered by a local picture, a guard against console errors, and
+// the app's screens and stacks as a person sees them.
+import { readFileSync } from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+const photoHost = 'https://images.pexels.com';
+const photo = readFileSync(new URL('./photo.svg', import.meta.url));
+
+interface AppFixtures {
+  /** Console errors that a test expects (the browser's own report of a picture that failed to load). */
+  allowedErrors: RegExp[];
+  /** Every console message of the page, as "type: text". */
+  consoleMessages: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  allowedErrors: [[], { option: true }],
+  consoleMessages: [
+    async ({ page, allowedErrors }, use) => {
+      const messages: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        messages.push(`${message.type()}: ${message.text()}`);
+        if (message.type() === 'error' && !allowedErrors.some((allowed) => allowed.test(message.text()))) {
+          errors.push(message.text());
+        }
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use(messages);
+      expect(errors, 'expected no console error and no uncaught exception').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    await page.route(
+      (url) => url.origin === photoHost,
+      (route) => route.fulfill({ body: photo, contentType: 'image/svg+xml' }),
+    );
+    await use(page);
+  },
+});
+
+/** The root stack's screens, bottom first, by element name. */
+export function rootStack(page: Page): Promise<string[]> {
+  return page
+    .locator('app-root')
+    .evaluate((root) =>
+      [...(root.shadowRoot?.querySelector('.stack')?.children ?? [])].map((screen) => screen.localName),
+    );
+}
+
+/** The screen on show: the top root screen, or the tab screen on show when the shell is on top. */
+export function shownScreen(page: Page): Locator {
+  return page.locator('app-root .stack > :not([data-covered]), app-tabs > :not([data-covered])').last();
+}
+
+/** Opens the app at an address and waits until its first screen shows. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('html.ready')).toHaveCount(1);
+  await settled(page);
+}
+
+/** Waits until no transition is under way. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('app-root .sliding-top, app-root .sliding-under')).toHaveCount(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Taps a control with the touch screen and waits for the navigation it starts to settle. */
+export async function tap(target: Locator): Promise<void> {
+  await target.tap();
+  await settled(target.page());
+}
+
+/** Expects the screen on show and the address bar to be these. */
+export async function expectShown(page: Page, screen: string, path: string): Promise<void> {
+  await expect(shownScreen(page)).toHaveJSProperty('localName', screen);
+  await expect(page).toHaveURL((url) => url.pathname === path);
+}

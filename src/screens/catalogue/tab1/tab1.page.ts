@@ -1,0 +1,281 @@
+// The Home screen: the greeting, the promotion carousel, the category tiles and the popular services.
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { link } from '../../../shell/link';
+import type { CategoryItem, ServiceItem } from '../../../theme/items';
+import type { NamedColour } from '../../../theme/palette';
+import { type AssetPath, assetUrl, type PhotoRef, photoUrl } from '../../../theme/pictures';
+import { screenStyles } from '../../../theme/styles';
+import { priceText, titleCase } from '../../../theme/text';
+
+interface Slide {
+  readonly color: NamedColour;
+  readonly photo: PhotoRef;
+  /** Only the first slide's button leads somewhere. */
+  readonly bookable: boolean;
+}
+
+/** The promotion slides are fixed pictures of the layout, not a list of the screen's. */
+const slides: readonly Slide[] = [
+  { color: 'primary', photo: 2921424, bookable: true },
+  { color: 'warning', photo: 3912572, bookable: false },
+  { color: 'primary', photo: 2787341, bookable: false },
+];
+
+@customElement('app-tab1')
+export class Tab1Page extends LitElement {
+  static override styles = [
+    screenStyles,
+    css`
+      ui-content {
+        --ui-content-padding: 0 16px 16px;
+      }
+      ui-item {
+        --ui-item-padding-start: 0;
+        --ui-item-inner-padding-end: 0;
+      }
+      .greeting {
+        color: var(--ui-color-dark);
+        font-size: 24px;
+        line-height: 1.3;
+        padding: 12px 0;
+      }
+      .greeting h5 {
+        font-size: 14px;
+        font-weight: 500;
+        margin-top: 2px;
+      }
+      ui-avatar {
+        --ui-avatar-size: 52px;
+        cursor: pointer;
+      }
+
+      .slide {
+        --ui-card-radius: 16px;
+        overflow: hidden;
+      }
+      .slide ui-row {
+        align-items: center;
+        padding: 8px 4px 8px 10px;
+      }
+      .slide-copy {
+        text-align: center;
+      }
+      .slide h2 {
+        color: var(--ui-color-light);
+        font-size: 22px;
+        line-height: 1.2;
+        font-weight: 700;
+      }
+      .slide ui-button {
+        margin-top: 12px;
+        font-size: 13px;
+        font-weight: 700;
+      }
+      .slide-photo {
+        display: block;
+        width: 100%;
+        height: 158px;
+        border-radius: 12px;
+      }
+
+      .heading-row h4 {
+        font-weight: 700;
+      }
+      .heading-row ui-text {
+        font-size: 14px;
+        padding-inline-start: 8px;
+      }
+
+      ui-grid {
+        --ui-grid-padding: 0;
+        --ui-col-padding: 4px;
+      }
+      .tile {
+        --ui-card-background: transparent;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        text-align: center;
+        padding: 6px 0;
+      }
+      .circle {
+        display: grid;
+        place-items: center;
+        box-sizing: border-box;
+        width: 50px;
+        height: 50px;
+        border-radius: 50%;
+        background: var(--ui-color-secondary);
+        border: 1px solid #e3e3e3;
+        cursor: pointer;
+      }
+      .circle ui-img {
+        width: 30px;
+        height: 30px;
+        --ui-img-fit: contain;
+      }
+      .tile-title {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        min-height: 28px;
+        margin-top: 4px;
+        font-size: 13px;
+        line-height: 1.15;
+        cursor: pointer;
+      }
+
+      .service-row {
+        display: flex;
+        flex-wrap: nowrap;
+        overflow-x: auto;
+        overscroll-behavior-x: contain;
+        scrollbar-width: none;
+        margin-inline: -16px;
+        padding: 2px 16px 8px;
+      }
+      .service-row::-webkit-scrollbar {
+        display: none;
+      }
+      .service {
+        flex: 0 0 160px;
+        width: 160px;
+        margin-inline-end: 10px;
+        --ui-card-radius: 12px;
+        border: 1px solid #e3e3e3;
+        overflow: hidden;
+        cursor: pointer;
+      }
+      .service ui-img {
+        display: block;
+        width: 100%;
+        height: 140px;
+      }
+      .service-body {
+        display: flex;
+        flex-direction: column;
+        gap: 3px;
+        padding: 8px 10px 10px;
+        font-size: 14px;
+      }
+      .service-title {
+        color: var(--ui-color-primary);
+        font-weight: 700;
+      }
+      .service-price {
+        font-weight: 700;
+      }
+    `,
+  ];
+
+  readonly allServices: readonly ServiceItem[];
+  readonly allCategories: readonly CategoryItem<AssetPath>[];
+
+  constructor() {
+    super();
+    this.allServices = [
+      { title: "Men's Grooming", price: 380, description: 'Best Mens artist', img: 3998421 },
+      { title: 'Bridal Makeup', price: 520, description: 'Best Make up artist', img: 6214192 },
+      { title: 'Hair Treatments', price: 170, description: 'Best hair Treatment', img: 7320795 },
+      { title: 'Facial work', price: 200, description: 'Best facial treatment', img: 6816420 },
+      { title: 'Hair Spa', price: 160, description: 'Best hair Spa', img: 7755169 },
+      { title: 'Hair Dressing', price: 170, description: 'Best hair dressing', img: 1570807 },
+      { title: 'Hair Coloring', price: 120, description: 'Best hair Coloring', img: 2799605 },
+      { title: 'Shampoo', price: 150, description: 'Best hair Shampoo', img: 3993449 },
+    ];
+    this.allCategories = [
+      { title: 'Hair Style', img: 'assets/icon/hairdressing.png' },
+      { title: 'Facial work', img: 'assets/icon/facial-treatment.png' },
+      { title: 'Shampoo ', img: 'assets/icon/shampoo.png' },
+      { title: 'Make up', img: 'assets/icon/cosmetics.png' },
+      { title: 'Coloring', img: 'assets/icon/hair-dye.png' },
+      { title: 'Hair Spa', img: 'assets/icon/hair-treatment.png' },
+      { title: 'Hairdryer', img: 'assets/icon/hair-dryer.png' },
+      { title: '   More', img: 'assets/icon/application.png' },
+    ];
+  }
+
+  override render() {
+    return html`
+      <ui-content padding safe-top>
+        <ui-item lines="none">
+          <ui-label class="greeting"> Hello <b>Sarela</b>, <h5>Welcome to Orvessa</h5></ui-label>
+          <ui-avatar slot="end" aria-label="Profile" ${link('/tabs/tab3', 'root')}>
+            <ui-img src=${photoUrl(2787341)}></ui-img>
+          </ui-avatar>
+        </ui-item>
+
+        <ui-carousel>
+          ${slides.map(
+            (slide) => html`
+              <ui-card class="slide" color=${slide.color} flat>
+                <ui-row>
+                  <ui-col size="7" class="slide-copy">
+                    <h2>Look Awesome &</h2>
+                    <h2>Save Some</h2>
+                    <ui-button color="light" shape="round" no-shadow ${slide.bookable ? link('/appointment') : nothing}>
+                      <ui-text color="primary"> Get Upto 50% Off</ui-text>
+                    </ui-button>
+                  </ui-col>
+                  <ui-col size="5"><ui-img class="slide-photo" src=${photoUrl(slide.photo)}></ui-img></ui-col>
+                </ui-row>
+              </ui-card>
+            `,
+          )}
+        </ui-carousel>
+
+        <ui-item class="heading-row" lines="none">
+          <h4>Categories</h4>
+          <ui-text slot="end" class="text-link" color="medium" ${link('/all-categories')}>View More</ui-text>
+        </ui-item>
+        <ui-grid>
+          <ui-row>
+            ${repeat(
+              this.allCategories,
+              (category) => category.title,
+              (category) => html`
+                <ui-col size="3">
+                  <ui-card class="tile" flat>
+                    <div class="circle" aria-label=${`${titleCase(category.title).trim()} services`} ${link('/tab4')}>
+                      <ui-img src=${assetUrl(category.img)}></ui-img>
+                    </div>
+                    <ui-text class="tile-title" color="dark" ${link('/appointment')}>${titleCase(category.title)}</ui-text>
+                  </ui-card>
+                </ui-col>
+              `,
+            )}
+          </ui-row>
+        </ui-grid>
+
+        <ui-item class="heading-row" lines="none">
+          <h4>Popular Services</h4>
+          <ui-text slot="end" class="text-link" color="medium" ${link('/tab4')}>View More</ui-text>
+        </ui-item>
+        <div class="service-row">
+          ${repeat(
+            this.allServices,
+            (service) => service.title,
+            (service) => html`
+              <ui-card class="service" color="secondary" flat ${link('/appointment')}>
+                <ui-img src=${photoUrl(service.img)}></ui-img>
+                <div class="service-body">
+                  <span class="service-title">${service.title}</span>
+                  <ui-text color="medium">${service.description}</ui-text>
+                  <span class="service-price">${priceText(service.price)}</span>
+                </div>
+              </ui-card>
+            `,
+          )}
+        </div>
+      </ui-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tab1': Tab1Page;
+  }
+}

@@ -1,0 +1,52 @@
+// The Login screen: a fixed sign-in form whose button always leads into the tab shell.
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { link } from '../../../shell/link';
+import '../../../theme/elements/back-fab';
+import '../../../theme/elements/field-card';
+import { screenStyles } from '../../../theme/styles';
+import { formStyles } from '../form.styles';
+
+@customElement('app-login')
+export class LoginPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    formStyles,
+    css`
+      .forgot {
+        display: flex;
+        justify-content: flex-end;
+        margin-top: var(--app-gap, 16px);
+      }
+    `,
+  ];
+
+  override render() {
+    return html`
+      <ui-content padding safe-top safe-bottom>
+        <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
+        <h1>Login</h1>
+        <ui-text class="caption" color="medium">Email Address:</ui-text>
+        <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
+        <ui-text class="caption" color="medium">Password:</ui-text>
+        <app-field-card>
+          <ui-input type="password" placeholder="Password" autocomplete="current-password"></ui-input>
+        </app-field-card>
+        <div class="forgot text-link" ${link('/reset-password')}><ui-text color="medium">Forgot Password?</ui-text></div>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
+          <ui-text color="light">Login</ui-text>
+        </ui-button>
+        <p class="centered switch">
+          <ui-text color="medium">Don't have account? </ui-text>
+          <ui-text class="text-link" color="primary" ${link('/signup')}>Signup</ui-text>
+        </p>
+      </ui-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-login': LoginPage;
+  }
+}

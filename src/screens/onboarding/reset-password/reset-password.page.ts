@@ -1,0 +1,58 @@
+// The Reset Password screen: a fixed form that leads back to the Login screen.
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { link } from '../../../shell/link';
+import '../../../theme/elements/back-fab';
+import '../../../theme/elements/field-card';
+import { assetUrl } from '../../../theme/pictures';
+import { screenStyles } from '../../../theme/styles';
+import { formStyles } from '../form.styles';
+
+@customElement('app-reset-password')
+export class ResetPasswordPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    formStyles,
+    css`
+      .picture {
+        display: flex;
+        justify-content: center;
+      }
+      .picture ui-img {
+        height: 120px;
+        width: 120px;
+        --ui-img-fit: contain;
+      }
+      .intro {
+        text-align: center;
+      }
+      .intro p {
+        margin-top: 8px;
+        line-height: 1.45;
+      }
+    `,
+  ];
+
+  override render() {
+    return html`
+      <ui-content padding safe-top safe-bottom>
+        <app-back-fab ${link('/login', 'back')}></app-back-fab>
+        <div class="picture"><ui-img src=${assetUrl('assets/icon/forgot-password.png')}></ui-img></div>
+        <div class="intro">
+          <h1>Reset Password</h1>
+          <p>Enter the email associated your account and we'll send an email with instruction to reset your password.</p>
+        </div>
+        <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/login', 'root')}>
+          <ui-text color="light">Reset Password</ui-text>
+        </ui-button>
+      </ui-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-reset-password': ResetPasswordPage;
+  }
+}

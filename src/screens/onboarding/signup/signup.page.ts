@@ -1,0 +1,47 @@
+// The Signup screen: a fixed sign-up form whose button always leads into the tab shell.
+import { html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { link } from '../../../shell/link';
+import '../../../theme/elements/back-fab';
+import '../../../theme/elements/field-card';
+import { screenStyles } from '../../../theme/styles';
+import { formStyles } from '../form.styles';
+
+@customElement('app-signup')
+export class SignupPage extends LitElement {
+  static override styles = [screenStyles, formStyles];
+
+  override render() {
+    return html`
+      <ui-content padding safe-top safe-bottom>
+        <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
+        <h1>Signup</h1>
+        <ui-text class="caption" color="medium">Full Name:</ui-text>
+        <app-field-card><ui-input type="text" placeholder="Full Name" autocomplete="name"></ui-input></app-field-card>
+        <ui-text class="caption" color="medium">Email Address:</ui-text>
+        <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
+        <ui-text class="caption" color="medium">Password:</ui-text>
+        <app-field-card>
+          <ui-input type="password" placeholder="Password" autocomplete="new-password"></ui-input>
+        </app-field-card>
+        <ui-text class="caption" color="medium">Confirm Password:</ui-text>
+        <app-field-card>
+          <ui-input type="password" placeholder="Confirm Password" autocomplete="new-password"></ui-input>
+        </app-field-card>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
+          <ui-text color="light"> Create New Account</ui-text>
+        </ui-button>
+        <p class="centered switch">
+          Already have an account?
+          <ui-text class="text-link" color="primary" ${link('/login')}>Login</ui-text>
+        </p>
+      </ui-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-signup': SignupPage;
+  }
+}

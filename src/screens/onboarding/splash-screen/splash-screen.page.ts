@@ -1,0 +1,103 @@
+// The Welcome screen: the signed-out entry, a full-screen photo with the salon's name and two ways in.
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { link } from '../../../shell/link';
+import { photoUrl } from '../../../theme/pictures';
+import { screenStyles } from '../../../theme/styles';
+
+@customElement('app-splash-screen')
+export class SplashScreenPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    css`
+      ui-content {
+        --ui-content-background: transparent;
+        --ui-content-padding: 0;
+        position: relative;
+      }
+      .background {
+        position: absolute;
+        inset: 0;
+        background: #383838;
+      }
+      .background ui-img {
+        width: 100%;
+        height: 100%;
+        --ui-img-position: top center;
+      }
+      .shade {
+        position: absolute;
+        inset: 0;
+        background: #38383833;
+      }
+      .bottom {
+        position: absolute;
+        inset-inline: 0;
+        bottom: 0;
+        padding: 16px;
+        padding-bottom: calc(16px + var(--ui-safe-area-bottom, 0px));
+      }
+      .welcome-to {
+        font-size: 40px;
+        line-height: 1.15;
+        color: #e9e9e9;
+      }
+      .name {
+        font-size: 42px;
+        line-height: 1.15;
+        font-weight: 700;
+        color: var(--ui-color-light);
+      }
+      p {
+        margin: 0 0 8px;
+        color: var(--ui-color-light);
+        line-height: 1.4;
+      }
+      ui-row {
+        --ui-grid-padding: 0;
+      }
+      ui-col {
+        --ui-col-padding: 0;
+      }
+      ui-button {
+        --ui-button-height: 40px;
+        margin: 4px 2px;
+      }
+    `,
+  ];
+
+  override render() {
+    return html`
+      <ui-content>
+        <div class="background"><ui-img src=${photoUrl(5128263)}></ui-img></div>
+        <div class="shade"></div>
+        <div class="bottom">
+          <div class="welcome-to">Welcome to</div>
+          <div class="name">Orvessa</div>
+          <p>
+            This Orvessa Management app is the mainly provide the smart and handy app to manage all your Salon’s,
+            Employees and Services Anytime, Anywhere!
+          </p>
+          <ui-row>
+            <ui-col>
+              <ui-button shape="round" expand="block" color="primary" ${link('/signup')}>
+                <ui-text color="light">Sign up</ui-text>
+              </ui-button>
+            </ui-col>
+            <ui-col>
+              <ui-button shape="round" expand="block" color="light" ${link('/login')}>
+                <ui-text color="primary">Login</ui-text>
+              </ui-button>
+            </ui-col>
+          </ui-row>
+        </div>
+      </ui-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-splash-screen': SplashScreenPage;
+  }
+}

@@ -1,0 +1,79 @@
+// The root element: hosts the root stack, carries out the links' navigations and opens the launch screen.
+import { config } from '../config';
+import { HistorySync } from './history-sync';
+import { navigateEvent } from './link';
+import { NavController } from './nav-controller';
+import { Navigator } from './navigator';
+import { resolve, type ScreenClass } from './route-table';
+import { appRoutes } from './routes';
+import { StackView } from './stack-view';
+
+/** The services a screen may ask for, by name, in its static `services` list; it is given them in that order. */
+export interface ScreenServices {
+  readonly navCtrl: NavController;
+}
+
+type ScreenWithServices = ScreenClass<HTMLElement> & { readonly services?: readonly (keyof ScreenServices)[] };
+
+const styles = new CSSStyleSheet();
+styles.replaceSync(`
+  :host { display: block; position: fixed; inset: 0; overflow: hidden; background: #fff; }
+  .stack { position: absolute; inset: 0; overflow: hidden; contain: strict; }
+  .stack > * { position: absolute; inset: 0; background: var(--ui-content-background, #fff); }
+  [data-covered] { visibility: hidden; content-visibility: hidden; }
+  .sliding-top { z-index: 2; box-shadow: 0 0 24px rgba(0, 0, 0, 0.18); }
+  .sliding-under { z-index: 1; }
+`);
+
+export class AppRoot extends HTMLElement {
+  readonly navigator: Navigator<HTMLElement>;
+  private readonly services: ScreenServices;
+  private readonly history: HistorySync;
+
+  constructor() {
+    super();
+    const shadow = this.attachShadow({ mode: 'open' });
+    shadow.adoptedStyleSheets = [styles];
+    const container = document.createElement('div');
+    container.className = 'stack';
+    shadow.append(container);
+
+    this.history = new HistorySync((entry) => {
+      void this.navigator.navigate(entry.tabs?.selected ?? entry.path, 'back');
+    });
+    const view = new StackView(container, (transition) => this.history.sync(transition.stack));
+    this.navigator = new Navigator<HTMLElement>(appRoutes, {
+      createScreen: (screen) => this.createScreen(screen as ScreenWithServices),
+      view,
+    });
+    this.services = { navCtrl: new NavController(this.navigator) };
+
+    this.addEventListener(navigateEvent, (event) => {
+      void this.navigator.navigate(event.detail.path, event.detail.direction);
+    });
+    this.addEventListener('ui-back', (event) => {
+      const entry = this.navigator.stack.find((e) => event.composedPath().includes(e.screen));
+      if (entry) void this.navigator.back(entry.screen);
+    });
+  }
+
+  /** Opens the screen the address names, alone in its stack; "/" and unknown addresses open the launch path. */
+  async launch(): Promise<void> {
+    const address = location.pathname;
+    const path = address !== '/' && resolve(appRoutes, address) !== undefined ? address : config.launchPath;
+    await this.navigator.navigate(path, 'root');
+  }
+
+  private createScreen(screen: ScreenWithServices): HTMLElement {
+    const services = (screen.services ?? []).map((name) => this.services[name]);
+    return new screen(...(services as never[]));
+  }
+}
+
+customElements.define('app-root', AppRoot);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-root': AppRoot;
+  }
+}

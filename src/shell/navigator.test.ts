@@ -1,0 +1,451 @@
+// The Navigator against fixture screens: resolution, the three directions, the shell's tabs, loading and the queue.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { type Entry, Navigator, type Transition } from './navigator';
+import { type Direction, type RouteTable, resolve, type ScreenClass, type ScreenModule } from './route-table';
+
+class Screen {
+  static created = 0;
+  readonly id = ++Screen.created;
+}
+class Welcome extends Screen {}
+class Login extends Screen {}
+class Signup extends Screen {}
+class Flaky extends Screen {}
+class Shell extends Screen {}
+class Home extends Screen {}
+class Appointments extends Screen {}
+
+const tabScreens: Record<string, ScreenClass<Screen>> = { '/tabs/t1': Home, '/tabs/t2': Appointments };
+
+/** A route table whose loads are counted, and whose "flaky" module fails on its first load. */
+function fixture() {
+  const loads = new Map<string, number>();
+  let flakyAttempts = 0;
+  const module = (name: string, screen: ScreenClass<Screen>) => async (): Promise<ScreenModule<Screen>> => {
+    loads.set(name, (loads.get(name) ?? 0) + 1);
+    return { routes: [{ path: '', screen }] };
+  };
+  const table: RouteTable<Screen> = [
+    { path: 'a', load: module('a', Welcome) },
+    { path: 'b', load: module('b', Login) },
+    { path: 'c', load: module('c', Signup) },
+    { path: 'r', redirectTo: '/a' },
+    { path: 'rr', redirectTo: '/r' },
+    {
+      path: 'flaky',
+      load: async () => {
+        if (++flakyAttempts === 1) throw new Error('chunk missing');
+        return module('flaky', Flaky)();
+      },
+    },
+    {
+      path: 'tabs',
+      load: module('tabs', Shell),
+      children: [
+        { path: 't1', load: module('t1', Home) },
+        { path: 't2', load: module('t2', Appointments) },
+        { path: '', redirectTo: '/tabs/t1' },
+      ],
+    },
+    { path: 'alias', redirectTo: '/tabs/t2' },
+    { path: 'loop', redirectTo: '/loop' },
+    { path: '', redirectTo: '/tabs/t1' },
+  ];
+  return { table, loads };
+}
+
+/** A view that records which screens are connected, as the page would hold them. */
+class FakeView {
+  readonly connected = new Set<Screen>();
+  readonly transitions: Transition<Screen>[] = [];
+  delay = 0;
+
+  async render(transition: Transition<Screen>): Promise<void> {
+    this.transitions.push(transition);
+    for (const screen of transition.released) this.connected.delete(screen);
+    for (const entry of transition.stack) for (const screen of screensOf(entry)) this.connected.add(screen);
+    if (this.delay) await new Promise((done) => setTimeout(done, this.delay));
+  }
+}
+
+function screensOf(entry: Entry<Screen>): Screen[] {
+  return [entry.screen, ...[...(entry.tabs?.stacks.values() ?? [])].flat().map((tab) => tab.screen)];
+}
+
+function setup() {
+  const { table, loads } = fixture();
+  const view = new FakeView();
+  const warnings: string[] = [];
+  const navigator = new Navigator<Screen>(table, {
+    createScreen: (screen) => new screen(),
+    view,
+    warn: (message) => warnings.push(message),
+  });
+  const paths = () => navigator.stack.map((entry) => entry.path);
+  return { navigator, view, loads, warnings, paths };
+}
+
+describe('resolve', () => {
+  const { table } = fixture();
+  it.each([
+    ['/a', 'screen', '/a'],
+    ['/r', 'screen', '/a'],
+    ['/rr', 'screen', '/a'],
+    ['/tabs', 'tab', '/tabs/t1'],
+    ['/tabs/', 'tab', '/tabs/t1'],
+    ['/tabs/t2', 'tab', '/tabs/t2'],
+    ['/alias', 'tab', '/tabs/t2'],
+    ['/', 'tab', '/tabs/t1'],
+    ['/a?x=1#y', 'screen', '/a'],
+  ])('%s resolves to the %s %s', (path, kind, final) => {
+    expect(resolve(table, path)).toMatchObject({ kind, path: final });
+  });
+
+  it.each([
+    '/zz',
+    '/a/b',
+    '/tabs/t9',
+    '/tabs/t1/x',
+    '/A',
+    '/loop',
+    `/${'x'.repeat(5000)}`,
+    '/<img src=x onerror=alert(1)>',
+  ])('%s matches nothing', (path) => {
+    expect(resolve(table, path)).toBeUndefined();
+  });
+});
+
+describe('Navigator', () => {
+  it.each<[string, [string, Direction][], string[], string]>([
+    [
+      'forward pushes',
+      [
+        ['/a', 'root'],
+        ['/b', undefined],
+      ],
+      ['/a', '/b'],
+      '/b',
+    ],
+    [
+      'back returns to the entry below',
+      [
+        ['/a', 'root'],
+        ['/b', undefined],
+        ['/c', undefined],
+        ['/a', 'back'],
+      ],
+      ['/a'],
+      '/a',
+    ],
+    [
+      'root replaces the stack',
+      [
+        ['/a', 'root'],
+        ['/b', undefined],
+        ['/tabs', 'root'],
+      ],
+      ['/tabs'],
+      '/tabs/t1',
+    ],
+    [
+      'back without an entry makes the target the only one',
+      [
+        ['/b', 'root'],
+        ['/a', 'back'],
+      ],
+      ['/a'],
+      '/a',
+    ],
+    [
+      'forward to an entry below keeps it',
+      [
+        ['/a', 'root'],
+        ['/b', undefined],
+        ['/c', undefined],
+        ['/b', undefined],
+      ],
+      ['/a', '/b'],
+      '/b',
+    ],
+    [
+      'a tab path over the shell switches the tab',
+      [
+        ['/tabs', 'root'],
+        ['/tabs/t2', 'root'],
+      ],
+      ['/tabs'],
+      '/tabs/t2',
+    ],
+    [
+      'a root tab path from above the shell keeps the shell alone',
+      [
+        ['/tabs', 'root'],
+        ['/a', undefined],
+        ['/tabs/t2', 'root'],
+      ],
+      ['/tabs'],
+      '/tabs/t2',
+    ],
+    [
+      'an unknown path changes nothing',
+      [
+        ['/a', 'root'],
+        ['/zz', undefined],
+      ],
+      ['/a'],
+      '/a',
+    ],
+  ])('%s', async (_, steps, stack, path) => {
+    const { navigator, paths } = setup();
+    for (const [target, direction] of steps) await navigator.navigate(target, direction);
+    expect(paths()).toEqual(stack);
+    expect(navigator.path).toBe(path);
+  });
+
+  it('keeps the screen of an entry that a root navigation finds in the stack, with its tab screens', async () => {
+    const { navigator } = setup();
+    await navigator.navigate('/tabs', 'root');
+    const shell = navigator.stack[0];
+    const home = shell.tabs?.stacks.get('/tabs/t1')?.[0].screen;
+    await navigator.navigate('/b');
+    await navigator.navigate('/tabs/t2', 'root');
+    expect(navigator.stack).toEqual([shell]);
+    expect(shell.tabs?.stacks.get('/tabs/t1')?.[0].screen, 'expected the Home tab screen to be kept').toBe(home);
+  });
+
+  it('starts a new shell with only the shown tab screen', async () => {
+    const { navigator } = setup();
+    await navigator.navigate('/tabs', 'root');
+    await navigator.navigate('/tabs/t2');
+    await navigator.navigate('/a', 'root');
+    await navigator.navigate('/tabs/t2', 'root');
+    const tabs = navigator.stack[0].tabs!;
+    expect([...tabs.stacks.keys()]).toEqual(['/tabs/t2']);
+  });
+
+  it('releases every screen that leaves, those of the shell tabs included', async () => {
+    const { navigator, view } = setup();
+    await navigator.navigate('/tabs', 'root');
+    await navigator.navigate('/tabs/t2');
+    const [shell] = navigator.stack;
+    await navigator.navigate('/a', 'root');
+    expect(view.transitions.at(-1)?.released).toEqual(screensOf(shell));
+    expect([...view.connected]).toEqual([navigator.stack[0].screen]);
+  });
+
+  it('loads a module once and makes a new screen each time its path is reached', async () => {
+    const { navigator, loads } = setup();
+    await navigator.navigate('/a', 'root');
+    const first = navigator.stack[0].screen;
+    await navigator.navigate('/b', 'root');
+    await navigator.navigate('/a', 'root');
+    expect(loads.get('a')).toBe(1);
+    expect(navigator.stack[0].screen).not.toBe(first);
+  });
+
+  it('leaves the stack as it was when a module fails to load, and tries again on the next navigation', async () => {
+    const { navigator, paths, warnings } = setup();
+    await navigator.navigate('/a', 'root');
+    expect(await navigator.navigate('/flaky')).toBe(false);
+    expect(paths()).toEqual(['/a']);
+    expect(warnings).toEqual(['The screen for "/flaky" could not be loaded']);
+    expect(await navigator.navigate('/flaky')).toBe(true);
+    expect(paths()).toEqual(['/a', '/flaky']);
+  });
+
+  it('names the unknown path in its warning, cut when very long', async () => {
+    const { navigator, warnings } = setup();
+    await navigator.navigate('/zz');
+    await navigator.navigate(`/${'y'.repeat(500)}`);
+    expect(warnings[0]).toBe('No route matches "/zz"');
+    expect(warnings[1].length).toBeLessThan(160);
+  });
+
+  it('carries out navigations asked for during a transition one after another', async () => {
+    const { navigator, view, paths } = setup();
+    await navigator.navigate('/a', 'root');
+    view.delay = 20;
+    // Two quick taps on the same link, then one on another: one entry each, none lost.
+    const taps = [navigator.navigate('/b'), navigator.navigate('/b'), navigator.navigate('/c')];
+    await Promise.all(taps);
+    expect(paths()).toEqual(['/a', '/b', '/c']);
+    await Promise.all([navigator.back(), navigator.back(), navigator.back()]);
+    expect(paths()).toEqual(['/a']);
+  });
+
+  it('lets the header back button act only for the screen on top', async () => {
+    const { navigator, paths } = setup();
+    await navigator.navigate('/a', 'root');
+    await navigator.navigate('/b');
+    const below = navigator.stack[0].screen;
+    expect(navigator.hasEntryBelow(navigator.stack[1].screen)).toBe(true);
+    expect(navigator.hasEntryBelow(below)).toBe(false);
+    expect(await navigator.back(below)).toBe(false);
+    expect(paths()).toEqual(['/a', '/b']);
+  });
+
+  it('animates pushes and returns, and neither root navigations nor tab switches', async () => {
+    const { navigator, view } = setup();
+    await navigator.navigate('/a', 'root');
+    await navigator.navigate('/tabs');
+    await navigator.navigate('/tabs/t2');
+    await navigator.navigate('/b');
+    await navigator.back();
+    await navigator.navigate('/c', 'root');
+    expect(view.transitions.map((t) => t.animation)).toEqual(['none', 'forward', 'none', 'forward', 'back', 'none']);
+  });
+});
+
+// The reference model: stacks of entry ids, screens numbered in creation order as the Navigator makes them.
+interface ModelEntry {
+  path: string;
+  id: number;
+  tabs?: Map<string, number>;
+  selected?: string;
+}
+
+const finalPaths: Record<string, string | undefined> = {
+  '/a': '/a',
+  '/b': '/b',
+  '/c': '/c',
+  '/r': '/a',
+  '/rr': '/a',
+  '/flaky': '/flaky',
+  '/tabs': '/tabs/t1',
+  '/tabs/t1': '/tabs/t1',
+  '/tabs/t2': '/tabs/t2',
+  '/alias': '/tabs/t2',
+  '/': '/tabs/t1',
+};
+
+class Model {
+  stack: ModelEntry[] = [];
+  private nextId: number;
+  private flakyTried = false;
+
+  constructor(firstId: number) {
+    this.nextId = firstId;
+  }
+
+  private create(path: string, tab?: string): ModelEntry {
+    const entry: ModelEntry = { path, id: this.nextId++ };
+    if (tab) {
+      entry.tabs = new Map();
+      this.select(entry, tab);
+    }
+    return entry;
+  }
+
+  private select(shell: ModelEntry, tab: string): void {
+    if (!shell.tabs!.has(tab)) shell.tabs!.set(tab, this.nextId++);
+    shell.selected = tab;
+  }
+
+  get path(): string | undefined {
+    const top = this.stack.at(-1);
+    return top?.selected ?? top?.path;
+  }
+
+  navigate(path: string, direction: Direction): void {
+    const final = finalPaths[path];
+    if (final === undefined) return;
+    if (final === '/flaky' && !this.flakyTried) {
+      this.flakyTried = true;
+      return;
+    }
+    const tab = final.startsWith('/tabs/') ? final : undefined;
+    const rootPath = tab ? '/tabs' : final;
+    const top = this.stack.at(-1);
+    if (tab && top?.path === '/tabs') {
+      this.select(top, tab);
+      return;
+    }
+    const at = this.stack.map((e) => e.path).lastIndexOf(rootPath);
+    if (direction === 'root') {
+      this.stack = [at >= 0 ? this.stack[at] : this.create(rootPath, tab)];
+    } else if (direction === 'back') {
+      const below = this.stack
+        .slice(0, -1)
+        .map((e) => e.path)
+        .lastIndexOf(rootPath);
+      if (below >= 0) this.stack = this.stack.slice(0, below + 1);
+      else if (at !== this.stack.length - 1) this.stack = [this.create(rootPath, tab)];
+    } else if (at >= 0) {
+      this.stack = this.stack.slice(0, at + 1);
+    } else {
+      this.stack.push(this.create(rootPath, tab));
+    }
+    const shown = this.stack.at(-1)!;
+    if (tab && shown.tabs) this.select(shown, tab);
+  }
+
+  back(): void {
+    if (this.stack.length > 1) this.stack.pop();
+  }
+}
+
+const knownPaths = Object.keys(finalPaths);
+const unknownPaths = ['/zz', '/tabs/t9', '/a/b', '/loop'];
+const step = fc.oneof(
+  fc.record({
+    path: fc.constantFrom(...knownPaths, ...unknownPaths),
+    direction: fc.constantFrom<Direction>(undefined, 'back', 'root'),
+  }),
+  fc.constant('header back' as const),
+);
+
+describe('Navigator against a reference model of the stacks', () => {
+  it('keeps every invariant over random sequences of navigations', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 50 }), async (steps) => {
+        const { navigator, view, loads } = setup();
+        await navigator.navigate('/a', 'root');
+        const model = new Model(Screen.created);
+        model.navigate('/a', 'root');
+        const released = new Set<Screen>();
+        let expectedPath = navigator.path;
+
+        for (const s of steps) {
+          const before = new Set(navigator.stack.flatMap(screensOf));
+          if (s === 'header back') {
+            await navigator.back();
+            model.back();
+            expectedPath = model.path;
+          } else {
+            const done = await navigator.navigate(s.path, s.direction);
+            model.navigate(s.path, s.direction);
+            if (done) expectedPath = finalPaths[s.path];
+          }
+          const live = navigator.stack.flatMap(screensOf);
+          for (const screen of before) if (!live.includes(screen)) released.add(screen);
+
+          expect(navigator.stack.length, 'expected the root stack never to be empty').toBeGreaterThan(0);
+          expect(navigator.stack.filter((e) => e.tabs).length, 'expected at most one tab shell').toBeLessThanOrEqual(1);
+          expect(navigator.path, 'expected the top entry to show the final path of the last navigation').toBe(
+            expectedPath,
+          );
+          expect(navigator.path).toBe(model.path);
+          expect(
+            navigator.stack.map((e) => [e.path, (e.screen as Screen).id]),
+            'expected the stack of the model',
+          ).toEqual(model.stack.map((e) => [e.path, e.id]));
+          for (const entry of navigator.stack) {
+            const modelEntry = model.stack.find((m) => m.id === (entry.screen as Screen).id)!;
+            for (const [tab, stack] of entry.tabs?.stacks ?? []) {
+              expect(stack.length, 'expected a tab stack to hold its own screen alone').toBe(1);
+              expect(stack[0].screen).toBeInstanceOf(tabScreens[tab]);
+              expect((stack[0].screen as Screen).id).toBe(modelEntry.tabs?.get(tab));
+            }
+          }
+          for (const screen of released) {
+            expect(view.connected.has(screen), 'expected a released screen to be disconnected').toBe(false);
+            expect(live.includes(screen), 'expected a released screen never to be shown again').toBe(false);
+          }
+          for (const [name, count] of loads) expect(count, `expected module ${name} to load once`).toBe(1);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -1,0 +1,26 @@
+// The app's route table: every path, its lazily loaded screen module, the tab shell's children and the redirects.
+import type { RouteTable } from './route-table';
+
+export const appRoutes: RouteTable<HTMLElement> = [
+  {
+    path: 'splash-screen',
+    load: () =>
+      import('../screens/onboarding/splash-screen/splash-screen.module').then((m) => m.SplashScreenPageModule),
+  },
+  { path: 'login', load: () => import('../screens/onboarding/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'signup', load: () => import('../screens/onboarding/signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'reset-password',
+    load: () =>
+      import('../screens/onboarding/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
+  },
+  {
+    path: 'tabs',
+    load: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    children: [
+      { path: 'tab1', load: () => import('../screens/catalogue/tab1/tab1.module').then((m) => m.Tab1PageModule) },
+      { path: '', redirectTo: '/tabs/tab1' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/tab1' },
+];

@@ -1,0 +1,39 @@
+// CategoryFilter: the choice of category at the end of the header; the choice stays in the select.
+import { css, html, LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { titleCase } from '../text';
+
+/** A select with the placeholder "All" and one option per category type, blending with the pink toolbar. */
+@customElement('app-category-filter')
+export class CategoryFilter extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+    }
+    ui-item {
+      --ui-item-background: transparent;
+      --ui-item-padding-start: 0;
+      --ui-item-inner-padding-end: 0;
+      --ui-item-min-height: 40px;
+    }
+  `;
+
+  /** The screen's own category type list. */
+  @property({ attribute: false }) types: readonly string[] = [];
+
+  override render() {
+    return html`
+      <ui-item color="primary" lines="none">
+        <ui-select placeholder="All" label="Category">
+          ${this.types.map((type) => html`<ui-select-option value=${type}> ${titleCase(type)}</ui-select-option>`)}
+        </ui-select>
+      </ui-item>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-category-filter': CategoryFilter;
+  }
+}

@@ -1,0 +1,44 @@
+// FieldCard: the flat, fully rounded, light grey card framing one input of a form.
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+
+/**
+ * Frames one control (an input, a select or a date button) that fills it.
+ * @slot - the control
+ * @cssproperty --app-field-card-gap - the gap above the card (one root font size)
+ */
+@customElement('app-field-card')
+export class FieldCard extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      margin-top: var(--app-field-card-gap, 1rem);
+    }
+    ui-card {
+      --ui-card-radius: 30px;
+      --ui-card-background: #f4f5f8;
+      height: 50px;
+    }
+    .content {
+      display: flex;
+      align-items: center;
+      height: 50px;
+      padding: 0 18px;
+      box-sizing: border-box;
+    }
+    ::slotted(*) {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+  `;
+
+  override render() {
+    return html`<ui-card flat><div class="content"><slot></slot></div></ui-card>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-field-card': FieldCard;
+  }
+}

@@ -1,0 +1,44 @@
+// SearchCard: the search field at the top of a list screen; what is typed stays in the field.
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+
+@customElement('app-search-card')
+export class SearchCard extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      margin: 0 0 8px;
+    }
+    ui-card {
+      --ui-card-radius: 30px;
+      --ui-card-background: var(--ui-color-secondary);
+    }
+    ui-item {
+      --ui-item-background: transparent;
+      --ui-item-padding-start: 0;
+      --ui-item-inner-padding-end: 0;
+      margin-inline-start: 14px;
+    }
+    ui-icon {
+      margin-inline-end: 10px;
+      font-size: 20px;
+    }
+  `;
+
+  override render() {
+    return html`
+      <ui-card flat>
+        <ui-item lines="none">
+          <ui-icon slot="start" name="search-outline" color="primary"></ui-icon>
+          <ui-input placeholder="Search here..."></ui-input>
+        </ui-item>
+      </ui-card>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-search-card': SearchCard;
+  }
+}

@@ -1,0 +1,50 @@
+// Styles shared by every screen: the screen's frame, headings, captions and the text links.
+import { css } from 'lit';
+
+export const screenStyles = css`
+  :host {
+    display: flex;
+    flex-direction: column;
+    background: #fff;
+    color: #000;
+    white-space: normal;
+  }
+  h1,
+  h2,
+  h3,
+  h4,
+  h5,
+  p {
+    margin: 0;
+  }
+  h1 {
+    font-size: 26px;
+    font-weight: 700;
+    margin: 8px 0 4px;
+  }
+  h4 {
+    font-size: 18px;
+  }
+  b,
+  strong,
+  .bold {
+    font-weight: 700;
+  }
+  .caption {
+    display: block;
+    margin-top: var(--app-gap, 16px);
+  }
+  .caption + app-field-card {
+    --app-field-card-gap: 6px;
+  }
+  /* A text that leads somewhere: a tap target of at least 24 px around a line of text. */
+  .text-link {
+    display: inline-flex;
+    align-items: center;
+    min-height: 24px;
+    cursor: pointer;
+  }
+  .centered {
+    text-align: center;
+  }
+`;
