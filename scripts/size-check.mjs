@@ -1,0 +1,52 @@
+// Checks the build's size budgets from dist/: what start-up loads (the entry chunk, the launch screen's chunk and the
+// CSS) at most 30 KB gzip together, and every other screen chunk at most 8 KB gzip. Prints each chunk's gzip size.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const dist = new URL('../dist/', import.meta.url);
+const startupBudget = 30 * 1024;
+const screenBudget = 8 * 1024;
+const launchModule = 'src/screens/onboarding/splash-screen/splash-screen.module.ts';
+
+const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'));
+const gzipSize = (file) => gzipSync(readFileSync(new URL(file, dist)), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(2)} KB`;
+
+/** The files a manifest chunk loads before it runs: itself, its static imports and their CSS. */
+function filesOf(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (seen.has(key)) return [];
+  seen.add(key);
+  return [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).flatMap((imported) => filesOf(imported, seen))];
+}
+
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+const startupFiles = [...new Set([...filesOf(entryKey), ...filesOf(launchModule)])];
+let failed = false;
+
+console.log('Start-up (entry, launch screen, CSS):');
+let startup = 0;
+for (const file of startupFiles) {
+  const size = gzipSize(file);
+  startup += size;
+  console.log(`  ${file.padEnd(56)} ${kb(size)}`);
+}
+const startupOk = startup <= startupBudget;
+failed ||= !startupOk;
+console.log(`  ${'total'.padEnd(56)} ${kb(startup)} of ${kb(startupBudget)} ${startupOk ? 'ok' : 'OVER BUDGET'}`);
+
+console.log('Other chunks:');
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.file.endsWith('.js') || startupFiles.includes(chunk.file)) continue;
+  const size = gzipSize(chunk.file);
+  const screen = key.endsWith('.module.ts');
+  const ok = !screen || size <= screenBudget;
+  failed ||= !ok;
+  const budget = screen ? ` of ${kb(screenBudget)} ${ok ? 'ok' : 'OVER BUDGET'}` : ' (shared)';
+  console.log(`  ${chunk.file.padEnd(56)} ${kb(size)}${budget}`);
+}
+
+if (failed) {
+  console.error('Size budget exceeded.');
+  process.exit(1);
+}
