@@ -1,0 +1,92 @@
+// The app's named colours: base, contrast, shade and tint of each, and the page's CSS variables built from them.
+
+export type NamedColour =
+  'primary' | 'secondary' | 'tertiary' | 'success' | 'warning' | 'danger' | 'dark' | 'medium' | 'light';
+
+export type Rgb = readonly [number, number, number];
+
+export interface Colour {
+  /** The colour a control given this name is filled with, as "#rrggbb". */
+  readonly base: string;
+  /** The colour of text and icons drawn on the base. */
+  readonly contrast: string;
+  /** The base darkened (pressed states). */
+  readonly shade: string;
+  /** The base lightened (hover and focus states). */
+  readonly tint: string;
+  readonly baseRgb: Rgb;
+  readonly contrastRgb: Rgb;
+}
+
+export const namedColours: readonly NamedColour[] = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'success',
+  'warning',
+  'danger',
+  'dark',
+  'medium',
+  'light',
+];
+
+/** The components of a "#rrggbb" colour. */
+export function rgbOf(hex: string): Rgb {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new RangeError(`not a #rrggbb colour: ${hex}`);
+  return [Number.parseInt(match[1], 16), Number.parseInt(match[2], 16), Number.parseInt(match[3], 16)];
+}
+
+function hexOf(rgb: Rgb): string {
+  return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+// Math.round rounds halves up, which is the rule for both derived colours.
+function mapComponents(hex: string, step: (c: number) => number): string {
+  const [r, g, b] = rgbOf(hex);
+  return hexOf([Math.round(step(r)), Math.round(step(g)), Math.round(step(b))]);
+}
+
+/** The base darkened: each component times 0.88. */
+export function shadeOf(hex: string): string {
+  return mapComponents(hex, (c) => c * 0.88);
+}
+
+/** The base lightened: each component moved a tenth of the way to 255. */
+export function tintOf(hex: string): string {
+  return mapComponents(hex, (c) => c + (255 - c) * 0.1);
+}
+
+function colour(base: string, contrast: string, shade: string, tint: string): Colour {
+  return { base, contrast, shade, tint, baseRgb: rgbOf(base), contrastRgb: rgbOf(contrast) };
+}
+
+// The values are written out rather than derived, so that the table stays readable and the rule is checked by tests.
+export const palette: Readonly<Record<NamedColour, Colour>> = {
+  primary: colour('#fd79a8', '#ffffff', '#df6a94', '#fd86b1'),
+  secondary: colour('#f4f5f8', '#000000', '#d7d8da', '#f5f6f9'),
+  tertiary: colour('#ffe2f2', '#000000', '#e0c7d5', '#ffe5f3'),
+  success: colour('#2dd36f', '#ffffff', '#28ba62', '#42d77d'),
+  warning: colour('#ffc409', '#000000', '#e0ac08', '#ffca22'),
+  danger: colour('#eb445a', '#ffffff', '#cf3c4f', '#ed576b'),
+  dark: colour('#222428', '#ffffff', '#1e2023', '#383a3e'),
+  medium: colour('#92949c', '#ffffff', '#808289', '#9d9fa6'),
+  light: colour('#f4f5f8', '#000000', '#d7d8da', '#f5f6f9'),
+};
+
+/** A `:root` block declaring `--ui-color-NAME` and its contrast, shade, tint and rgb variants for every colour. */
+export function paletteCss(): string {
+  const lines = namedColours.flatMap((name) => {
+    const c = palette[name];
+    const v = `--ui-color-${name}`;
+    return [
+      `  ${v}: ${c.base};`,
+      `  ${v}-rgb: ${c.baseRgb.join(', ')};`,
+      `  ${v}-contrast: ${c.contrast};`,
+      `  ${v}-contrast-rgb: ${c.contrastRgb.join(', ')};`,
+      `  ${v}-shade: ${c.shade};`,
+      `  ${v}-tint: ${c.tint};`,
+    ];
+  });
+  return `:root {\n${lines.join('\n')}\n}\n`;
+}
