@@ -1,0 +1,244 @@
+// The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, carousel
+// and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from './chromium.mjs';
+
+const appPort = 4318;
+const photoPort = 4319;
+const appUrl = `http://127.0.0.1:${appPort}`;
+const cycles = 200;
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const median = (values) => quantile(values, 0.5);
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+const ms = (value) => `${value.toFixed(2)} ms`;
+
+/** A local stand-in for the photo host: no machine here reaches the internet. */
+function servePhotos() {
+  const photo = readFileSync(new URL('../e2e/support/photo.svg', import.meta.url));
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    response.end(photo);
+  });
+  return new Promise((ready) => server.listen(photoPort, 'localhost', () => ready(server)));
+}
+
+async function serveApp() {
+  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${appPort}`, '--strictPort'], {
+    stdio: 'ignore',
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(appUrl)).ok) return server;
+    } catch {}
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the preview server did not start');
+}
+
+/** Time to the first screen painted: the page stays hidden until its first screen is ready, so this is its FCP. */
+async function firstScreen(browser) {
+  const times = [];
+  for (let run = 0; run < 10; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.locator('html.ready').waitFor({ state: 'attached' });
+    times.push(
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            new PerformanceObserver((list) => {
+              const paint = list.getEntriesByName('first-contentful-paint')[0];
+              if (paint) done(paint.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      ),
+    );
+    await context.close();
+  }
+  return median(times);
+}
+
+/** Clicks a control inside the top screen and waits in the page until the transition to `screen` is over. */
+function navigateInPage(page, selector, screen) {
+  return page.evaluate(
+    ([selector, screen]) =>
+      new Promise((done) => {
+        const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
+        stack.lastElementChild.shadowRoot.querySelector(selector).click();
+        const check = () => {
+          const top = stack.lastElementChild;
+          if (top?.localName === screen && !top.hasAttribute('data-covered') && !stack.querySelector('.sliding-top')) {
+            done();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [selector, screen],
+  );
+}
+
+async function scriptDuration(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'ScriptDuration').value * 1000;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Live instances of every app- screen class, connected to the page or not, found on the heap. */
+async function liveScreens(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const names = ['app-splash-screen', 'app-login', 'app-signup', 'app-reset-password', 'app-tabs', 'app-tab1'];
+  const counts = {};
+  for (const name of names) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `customElements.get('${name}')?.prototype` });
+    if (!result.objectId) continue;
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
+    const { result: length } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    counts[name] = length.value;
+  }
+  return counts;
+}
+
+async function navigationCycles(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${appUrl}/`);
+  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const cycle = async (forward, back) => {
+    let before = await scriptDuration(cdp);
+    await navigateInPage(page, 'ui-button:last-of-type, ui-col:last-child ui-button', 'app-login');
+    let after = await scriptDuration(cdp);
+    forward?.push(after - before);
+    before = after;
+    await navigateInPage(page, 'app-back-fab', 'app-splash-screen');
+    after = await scriptDuration(cdp);
+    back?.push(after - before);
+  };
+  for (let warm = 0; warm < 10; warm++) await cycle();
+  const heapBefore = await heapAfterGc(cdp);
+  const forward = [];
+  const back = [];
+  for (let run = 0; run < cycles; run++) await cycle(forward, back);
+  const heapAfter = await heapAfterGc(cdp);
+  const screens = await liveScreens(cdp);
+  const connected = await page.evaluate(() => {
+    const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
+    return [...stack.querySelectorAll('*')].filter((element) => element.localName.startsWith('app-')).length;
+  });
+  await context.close();
+  return { forward, back, heapGrowth: heapAfter - heapBefore, screens, connected };
+}
+
+async function carouselSwipe(browser) {
+  let bench;
+  try {
+    ({ benchCarouselSwipe: bench } = await import('./bench-carousel.mjs'));
+  } catch {
+    return undefined;
+  }
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/tabs/tab1`);
+  await page.locator('html.ready').waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
+  const result = await bench(page);
+  await context.close();
+  return result;
+}
+
+async function lighthouseScores(path) {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: flags });
+  try {
+    const result = await lighthouse(`${appUrl}${path}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    const { categories } = result.lhr;
+    const failing = Object.values(result.lhr.audits)
+      .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative')
+      .map((audit) => `${audit.id} (${audit.score})`);
+    return {
+      performance: Math.round(categories.performance.score * 100),
+      accessibility: Math.round(categories.accessibility.score * 100),
+      bestPractices: Math.round(categories['best-practices'].score * 100),
+      failing,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+console.log('Building with the photo host on a local stand-in…');
+execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_PHOTO_HOST: `http://localhost:${photoPort}` },
+});
+const photos = await servePhotos();
+const server = await serveApp();
+const browser = await chromium.launch({ executablePath });
+try {
+  console.log(`first screen painted (median of 10): ${ms(await firstScreen(browser))}`);
+
+  const run = await navigationCycles(browser);
+  console.log(`script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(quantile(run.forward, 0.95))}`);
+  console.log(`script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(quantile(run.back, 0.95))}`);
+  const live = Object.entries(run.screens)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ');
+  console.log(`after ${cycles} push/pop cycles: ${run.connected} app- elements in the page; live screen objects: ${live}`);
+  console.log(`JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`);
+
+  const swipe = await carouselSwipe(browser);
+  if (swipe) {
+    console.log(
+      `carousel drag (${swipe.frames} frames): longest frame ${ms(swipe.longestFrameMs)}, p95 frame ${ms(swipe.p95FrameMs)}`,
+    );
+  }
+
+  for (const [name, path] of [
+    ['Welcome', '/splash-screen'],
+    ['Home', '/tabs/tab1'],
+  ]) {
+    const scores = await lighthouseScores(path);
+    console.log(
+      `Lighthouse ${name} (mobile): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.failing.length ? `; below full marks: ${scores.failing.join(', ')}` : ''}`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.kill();
+  photos.close();
+}
