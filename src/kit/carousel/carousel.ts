@@ -59,6 +59,7 @@ export class UiCarousel extends LitElement {
     this.addEventListener('pointermove', this.onPointerMove);
     this.addEventListener('pointerup', this.onPointerUp);
     this.addEventListener('pointercancel', this.onPointerCancel);
+    this.addEventListener('mousedown', this.onMouseDownCapture, { capture: true });
     this.addEventListener('click', this.onClickCapture, { capture: true });
     this.addEventListener('focusin', this.onFocusIn);
     // Native drags of pictures and links would cancel the pointer stream.
@@ -149,6 +150,16 @@ export class UiCarousel extends LitElement {
     if (!press || event.pointerId !== press.pointerId) return;
     this.endPress();
     if (press.swipe.phase === 'swiping') this.goTo(this.current);
+  };
+
+  /**
+   * A short touch swipe still counts as a tap for the browser, which then sends mouse events at the press point:
+   * their mousedown would focus a control on the slide swiped away from, and bring that slide back.
+   */
+  private onMouseDownCapture = (event: MouseEvent): void => {
+    if (!this.swallowClick) return;
+    event.stopPropagation();
+    event.preventDefault();
   };
 
   /** Stops the click that ends a swipe before it reaches the control under the pointer. */
