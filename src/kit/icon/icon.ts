@@ -95,6 +95,7 @@ export class UiIcon extends LitElement {
       : nothing;
     return html`<svg
       part="svg"
+      aria-hidden="true"
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
