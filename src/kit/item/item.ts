@@ -1,0 +1,129 @@
+// ui-item: a list row with start, main and end slots and a dividing line.
+import { css, html, LitElement, type PropertyValues } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { colorStyles } from '../color';
+import { KeyboardPress } from '../keyboard-press';
+
+/**
+ * A list item: a row at least 48px high holding something at its start (an icon, an avatar), its main content (a
+ * label, an input, a select) which takes the room left, and something at its end. A dividing line runs under the
+ * content (inset, the default), under the whole row (full) or nowhere (none). A named colour fills the row with its
+ * base and draws its text in the contrast colour. With `button` the row is announced and operated as a button.
+ *
+ * @attr color - a named colour for the fill
+ * @attr lines - "inset" (default), "full" or "none"
+ * @attr button - the whole row acts as a button: focusable, Enter and Space click it, pressed tint
+ * @slot - the main content
+ * @slot start - before the content
+ * @slot end - after the content
+ * @csspart native - the row
+ * @csspart inner - the part of the row after the start slot
+ * @cssproperty --ui-item-background - the fill when no colour is named (transparent)
+ * @cssproperty --ui-item-padding-start - space before the start slot (16px)
+ * @cssproperty --ui-item-inner-padding-end - space after the end slot (8px)
+ * @cssproperty --ui-item-min-height - the row's least height (48px)
+ * @cssproperty --ui-item-border-color - the dividing line
+ */
+@customElement('ui-item')
+export class UiItem extends LitElement {
+  static override styles = [
+    colorStyles,
+    css`
+      :host {
+        display: block;
+        position: relative;
+        color: var(--_c-contrast);
+        -webkit-tap-highlight-color: transparent;
+      }
+      .native {
+        display: flex;
+        align-items: center;
+        box-sizing: border-box;
+        min-height: var(--ui-item-min-height, 48px);
+        padding-inline-start: var(--ui-item-padding-start, 16px);
+        background: var(--_c, var(--ui-item-background, transparent));
+        transition: background-color 150ms ease;
+      }
+      .inner {
+        display: flex;
+        flex: 1 1 auto;
+        align-items: center;
+        align-self: stretch;
+        box-sizing: border-box;
+        min-width: 0;
+        padding-inline-end: var(--ui-item-inner-padding-end, 8px);
+      }
+      .content {
+        display: flex;
+        flex: 1 1 auto;
+        align-items: center;
+        align-self: stretch;
+        min-width: 0;
+      }
+      .lines-inset .inner,
+      .lines-full {
+        border-bottom: 1px solid var(--ui-item-border-color, rgba(0, 0, 0, 0.13));
+      }
+      :host([button]) {
+        cursor: pointer;
+        user-select: none;
+      }
+      :host([button]) .native:active {
+        background: rgba(0, 0, 0, 0.06);
+      }
+      :host([button]:focus-visible) {
+        outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-primary, currentColor));
+        outline-offset: -2px;
+      }
+      ::slotted([slot='start']) {
+        margin-inline-end: 16px;
+      }
+      ::slotted([slot='end']) {
+        margin-inline-start: 8px;
+      }
+      ::slotted(ui-label) {
+        margin-block: 10px;
+      }
+      ::slotted(ui-icon) {
+        font-size: 24px;
+      }
+    `,
+  ];
+
+  @property({ reflect: true }) color?: string;
+  @property() lines: 'full' | 'inset' | 'none' = 'inset';
+  @property({ type: Boolean, reflect: true }) button = false;
+
+  constructor() {
+    super();
+    new KeyboardPress(this, () => this.button);
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('button')) {
+      if (this.button) {
+        if (!this.hasAttribute('role')) this.setAttribute('role', 'button');
+        if (!this.hasAttribute('tabindex')) this.setAttribute('tabindex', '0');
+      } else if (changed.get('button')) {
+        this.removeAttribute('role');
+        this.removeAttribute('tabindex');
+      }
+    }
+  }
+
+  protected override render() {
+    return html`<div part="native" class="native lines-${this.lines}">
+      <slot name="start"></slot>
+      <div part="inner" class="inner">
+        <div class="content"><slot></slot></div>
+        <slot name="end"></slot>
+      </div>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-item': UiItem;
+  }
+}

@@ -1,0 +1,139 @@
+// ui-select: a single choice on a native select, its options declared as ui-select-option children.
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import '../icon/icon';
+import { optionLabel } from './select-option';
+import './select-option';
+
+/** The detail of `ui-change`. */
+export interface UiSelectChange {
+  readonly value: string;
+}
+
+/**
+ * A single choice on a native `<select>`, so the platform's own chooser opens. It shows the placeholder until a choice
+ * is made, then the chosen label; a chevron stands at its end. Transparent, in the inherited font and colour.
+ *
+ * @attr placeholder - shown while nothing is chosen; also the accessible name when there is no `label`
+ * @attr label - the accessible name
+ * @slot - `ui-select-option` elements, one per choice, in order
+ * @csspart native - the native select
+ * @csspart icon - the chevron
+ * @cssproperty --ui-select-option-color - the text of the options in a drop-down list (#222428)
+ * @fires ui-change - {value} when the user makes a choice; never for a value set from code
+ */
+@customElement('ui-select')
+export class UiSelect extends LitElement {
+  static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
+  static override styles = css`
+    :host {
+      display: inline-flex;
+      position: relative;
+      align-items: center;
+      box-sizing: border-box;
+      min-width: 0;
+      max-width: 100%;
+      min-height: 24px;
+      color: inherit;
+    }
+    .native {
+      box-sizing: border-box;
+      width: 100%;
+      min-width: 0;
+      min-height: 24px;
+      margin: 0;
+      padding: 10px 0;
+      padding-inline-end: 22px;
+      border: 0;
+      border-radius: 0;
+      outline: none;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      letter-spacing: inherit;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      cursor: pointer;
+      appearance: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .native:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: 2px;
+    }
+    option {
+      background-color: #fff;
+      color: var(--ui-select-option-color, #222428);
+    }
+    .icon {
+      position: absolute;
+      inset-inline-end: 0;
+      font-size: 16px;
+      opacity: 0.75;
+      pointer-events: none;
+    }
+  `;
+
+  @property() placeholder = '';
+  @property() label?: string;
+  /** The chosen value; "" while nothing is chosen. */
+  @property() value = '';
+
+  @query('.native') private readonly native!: HTMLSelectElement;
+
+  private readonly optionsObserver = new MutationObserver(() => this.requestUpdate());
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.optionsObserver.observe(this, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['value'],
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.optionsObserver.disconnect();
+  }
+
+  protected override updated(): void {
+    // Set after the options are in place: a value bound on the select itself would land before them.
+    const index = this.choices().findIndex((choice) => choice.value === this.value);
+    this.native.selectedIndex = index + 1;
+  }
+
+  private onChange(): void {
+    this.value = this.native.value;
+    this.dispatchEvent(
+      new CustomEvent<UiSelectChange>('ui-change', { detail: { value: this.value }, bubbles: true, composed: true }),
+    );
+  }
+
+  private choices(): { value: string; label: string }[] {
+    return [...this.children]
+      .filter((child) => child.localName === 'ui-select-option')
+      .map((option) => ({ value: option.getAttribute('value') ?? '', label: optionLabel(option) }));
+  }
+
+  protected override render() {
+    return html`<select
+        part="native"
+        class="native"
+        aria-label=${this.label || this.placeholder || nothing}
+        @change=${this.onChange}
+      >
+        <option value="" disabled hidden>${this.placeholder}</option>
+        ${this.choices().map((choice) => html`<option value=${choice.value}>${choice.label}</option>`)}
+      </select>
+      <ui-icon part="icon" class="icon" name="chevron-down"></ui-icon>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-select': UiSelect;
+  }
+}
