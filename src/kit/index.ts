@@ -1,2 +1,23 @@
 // The control kit: importing this module defines every ui- element.
+import './avatar/avatar';
+import './back-button/back-button';
+import './button/button';
+import './card/card';
 import './carousel/carousel';
+import './content/content';
+import './fab/fab';
+import './fab/fab-button';
+import './footer/footer';
+import './grid/grid';
+import './icon/icon';
+import './img/img';
+import './input/input';
+import './item/item';
+import './label/label';
+import './select/select';
+import './select/select-option';
+import './tab-bar/tab-bar';
+import './tab-bar/tab-button';
+import './text/text';
+import './title/title';
+import './toolbar/toolbar';
