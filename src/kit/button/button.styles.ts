@@ -52,10 +52,6 @@ export const buttonStyles = css`
   .native:active {
     background: var(--_c-shade);
   }
-  .native:focus-visible {
-    outline: 2px solid var(--ui-focus-ring-color, var(--_c-shade));
-    outline-offset: 2px;
-  }
   .inner {
     display: flex;
     flex: 1 1 auto;
@@ -101,6 +97,12 @@ export const buttonStyles = css`
   }
   :host([no-shadow]) .native {
     box-shadow: none;
+  }
+  /* Last, so that it outranks the fills' shadows. A white gap inside the ring keeps it visible on dark backgrounds. */
+  :host .native:focus-visible {
+    outline: 2px solid var(--ui-focus-ring-color, #222428);
+    outline-offset: 2px;
+    box-shadow: 0 0 0 2px #fff;
   }
 
   ::slotted(ui-icon) {

@@ -20,7 +20,7 @@ import { buttonStyles } from './button.styles';
  * @slot end - after the label, usually an icon
  * @csspart native - the native button
  * @cssproperty --ui-button-height - the button's height (36px; 28px when small)
- * @cssproperty --ui-focus-ring-color - the focus ring (the colour's shade)
+ * @cssproperty --ui-focus-ring-color - the focus ring (#222428, with a white gap inside)
  */
 @customElement('ui-button')
 export class UiButton extends LitElement {

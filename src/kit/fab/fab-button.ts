@@ -13,7 +13,7 @@ import { colorStyles, primaryByDefault } from '../color';
  * @attr label - the accessible name of the button
  * @slot - the icon
  * @csspart native - the native button
- * @cssproperty --ui-focus-ring-color - the focus ring (the colour's shade)
+ * @cssproperty --ui-focus-ring-color - the focus ring (#222428, with a white gap inside)
  */
 @customElement('ui-fab-button')
 export class UiFabButton extends LitElement {
@@ -60,12 +60,14 @@ export class UiFabButton extends LitElement {
       .native:active {
         background: var(--_c-shade);
       }
-      .native:focus-visible {
-        outline: 2px solid var(--ui-focus-ring-color, var(--_c-shade));
-        outline-offset: 2px;
-      }
       :host([no-shadow]) .native {
         box-shadow: none;
+      }
+      /* After the shadows, which it replaces. A white gap inside the ring keeps it visible on dark backgrounds. */
+      :host .native:focus-visible {
+        outline: 2px solid var(--ui-focus-ring-color, #222428);
+        outline-offset: 2px;
+        box-shadow: 0 0 0 2px #fff;
       }
       ::slotted(ui-icon) {
         pointer-events: none;

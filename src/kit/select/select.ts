@@ -19,6 +19,7 @@ export interface UiSelectChange {
  * @slot - `ui-select-option` elements, one per choice, in order
  * @csspart native - the native select
  * @csspart icon - the chevron
+ * @cssproperty --ui-select-placeholder-opacity - how faint the placeholder is (0.75)
  * @cssproperty --ui-select-option-color - the text of the options in a drop-down list (#222428)
  * @fires ui-change - {value} when the user makes a choice; never for a value set from code
  */
@@ -56,6 +57,9 @@ export class UiSelect extends LitElement {
       cursor: pointer;
       appearance: none;
       -webkit-tap-highlight-color: transparent;
+    }
+    .native.placeholder {
+      opacity: var(--ui-select-placeholder-opacity, 0.75);
     }
     .native:focus-visible {
       outline: 2px solid currentColor;
@@ -119,14 +123,16 @@ export class UiSelect extends LitElement {
   }
 
   protected override render() {
+    const choices = this.choices();
+    const chosen = choices.some((choice) => choice.value === this.value);
     return html`<select
         part="native"
-        class="native"
+        class="native ${chosen ? '' : 'placeholder'}"
         aria-label=${this.label || this.placeholder || nothing}
         @change=${this.onChange}
       >
         <option value="" disabled hidden>${this.placeholder}</option>
-        ${this.choices().map((choice) => html`<option value=${choice.value}>${choice.label}</option>`)}
+        ${choices.map((choice) => html`<option value=${choice.value}>${choice.label}</option>`)}
       </select>
       <ui-icon part="icon" class="icon" name="chevron-down"></ui-icon>`;
   }
