@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => {
   return {
     build: {
       target: 'es2022',
+      // The shipped pictures live in assets/; the hashed build files go apart, so that none shares a name.
+      assetsDir: 'chunks',
       manifest: true,
       modulePreload: { polyfill: false },
     },
@@ -49,7 +51,8 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         injectRegister: false,
         registerType: 'autoUpdate',
-        includeAssets: ['assets/**/*'],
+        // The build's own glob below already takes the icons; listing them twice would break the precache.
+        includeManifestIcons: false,
         manifest: {
           name: 'Orvessa',
           short_name: 'Orvessa',
@@ -68,7 +71,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,png,svg}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
         },

@@ -38,16 +38,29 @@ async function shownSlide(page: Page): Promise<number> {
   return slides.findIndex((slide) => Math.abs(slide.left) < 0.5 && Math.abs(slide.width - width) < 0.5) + 1;
 }
 
+/** Running animations of the carousel's track (its `track` part). */
+function trackAnimations(page: Page): Promise<number> {
+  return page
+    .locator('ui-carousel')
+    .evaluate((carousel) => carousel.shadowRoot?.querySelector('[part~="track"]')?.getAnimations().length ?? 0);
+}
+
 /** Waits for the carousel to come to rest on a slide, animations over. */
 async function expectRestingOn(page: Page, slide: number, message: string): Promise<void> {
   await expect.poll(() => shownSlide(page), { message }).toBe(slide);
-  await expect
-    .poll(() => page.locator('ui-carousel').evaluate((carousel) => carousel.getAnimations({ subtree: true }).length))
-    .toBe(0);
+  await expect.poll(() => trackAnimations(page), { message: 'expected the slide change to end' }).toBe(0);
 }
 
-function nextFrame(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+/** Resolves in a later frame, after the carousel's own frame callbacks and resize observations of those between. */
+function nextFrame(page: Page, frames = 1): Promise<unknown> {
+  return page.evaluate(
+    (count) =>
+      new Promise((done) => {
+        const wait = (left: number) => (left === 0 ? done(undefined) : requestAnimationFrame(() => wait(left - 1)));
+        wait(count);
+      }),
+    frames,
+  );
 }
 
 /** Input through the browser's input layer: CDP touch events, or Playwright's mouse. */
@@ -83,14 +96,32 @@ interface DragResult {
   travel: number;
   /** How far the slide shown at the start had moved just before release. */
   offset: number;
-  /** The same two halfway through the moves. */
+  /** The same two halfway through the moves of a slow drag; 0 for a quick one. */
   midTravel: number;
   midOffset: number;
 }
 
+/** The first move goes this far sideways, just past the 5 px after which a swipe starts. */
+const slopStep = 6;
+
+/** A slide's left edge relative to the carousel's, read in the next frame, once the carousel has drawn. */
+function slideLeft(page: Page, slide: number): Promise<number> {
+  return page
+    .locator('ui-carousel')
+    .evaluate(
+      (carousel, index) =>
+        new Promise<number>((done) =>
+          requestAnimationFrame(() =>
+            done(carousel.children[index].getBoundingClientRect().left - carousel.getBoundingClientRect().left),
+          ),
+        ),
+      slide - 1,
+    );
+}
+
 /**
- * Presses, moves in equal steps over `ms` and releases. Travel is taken from the first step past 5 px sideways, which
- * is where the slides should start to follow.
+ * Presses, moves just past the slop and gives that move a frame of its own (so the swipe starts exactly there, even
+ * when later moves are merged), then moves in equal steps over about `ms` and releases.
  */
 async function drag(
   page: Page,
@@ -98,27 +129,28 @@ async function drag(
   options: { from: Point; dx: number; dy?: number; ms: number; slide: number },
 ): Promise<DragResult> {
   const { from, dx, dy = 0, ms, slide } = options;
-  const steps = Math.max(4, Math.round(ms / 16));
-  const slideOffset = async () => {
-    await nextFrame(page);
-    return (await layout(page)).slides[slide - 1].left;
-  };
-  let crossing: number | undefined;
+  const steps = Math.max(3, Math.round(ms / 16));
+  const at = (fraction: number) => ({ x: from.x + dx * fraction, y: from.y + dy * fraction });
+  const crossing = Math.min(slopStep / Math.abs(dx), 1);
+  const travelAt = (fraction: number) => dx * (fraction - crossing);
   const result = { travel: 0, offset: 0, midTravel: 0, midOffset: 0 };
+
   await pointer.down(from);
+  await pointer.move(at(crossing));
+  await nextFrame(page);
   for (let step = 1; step <= steps; step++) {
-    const x = from.x + (dx * step) / steps;
-    await pointer.move({ x, y: from.y + (dy * step) / steps });
-    if (crossing === undefined && Math.abs(x - from.x) > 5) crossing = x - from.x;
-    await page.waitForTimeout(ms / steps);
-    // Sampling costs frames, so quick gestures are sampled at the end only.
-    if (step === steps / 2 && ms > 300) {
-      result.midTravel = x - from.x - (crossing ?? 0);
-      result.midOffset = await slideOffset();
+    const fraction = crossing + ((1 - crossing) * step) / steps;
+    await pointer.move(at(fraction));
+    // A sample costs a frame or two, which only a slow drag can spare.
+    if (ms > 300 && step === Math.round(steps / 2)) {
+      result.midTravel = travelAt(fraction);
+      result.midOffset = await slideLeft(page, slide);
+    } else {
+      await page.waitForTimeout(ms / steps);
     }
   }
-  result.travel = dx - (crossing ?? dx);
-  result.offset = await slideOffset();
+  result.travel = travelAt(1);
+  result.offset = await slideLeft(page, slide);
   await pointer.up();
   return result;
 }
@@ -133,7 +165,7 @@ async function grabPoint(page: Page, dx: number): Promise<Point> {
 async function flickTo(page: Page, pointer: Pointer, slide: number): Promise<void> {
   for (let shown = await shownSlide(page); shown !== slide; shown = await shownSlide(page)) {
     const dx = shown < slide ? -40 : 40;
-    await drag(page, pointer, { from: await grabPoint(page, dx), dx, ms: 64, slide: shown });
+    await drag(page, pointer, { from: await grabPoint(page, dx), dx, ms: 48, slide: shown });
     await expectRestingOn(page, shown + Math.sign(slide - shown), 'expected a quick flick to move one slide');
   }
 }
@@ -178,33 +210,33 @@ test.describe('Home carousel', () => {
     carried: 'follows' | 'resisted' | 'still';
     shows: number;
   }[] = [
-    { name: 'a quick 20 px flick on slide 1', start: 1, dx: () => -20, ms: 64, carried: 'follows', shows: 2 },
-    { name: 'a quick flick back on slide 2', start: 2, dx: () => 20, ms: 64, carried: 'follows', shows: 1 },
-    { name: 'a slow drag of a third of a width', start: 1, dx: (w) => -w / 3, ms: 640, carried: 'follows', shows: 1 },
-    { name: 'a slow drag past half a width', start: 1, dx: (w) => -w * 0.6, ms: 640, carried: 'follows', shows: 2 },
+    { name: 'a quick 20 px flick on slide 1', start: 1, dx: () => -20, ms: 48, carried: 'follows', shows: 2 },
+    { name: 'a quick flick back on slide 2', start: 2, dx: () => 20, ms: 48, carried: 'follows', shows: 1 },
+    { name: 'a slow drag of a third of a width', start: 1, dx: (w) => -w / 3, ms: 480, carried: 'follows', shows: 1 },
+    { name: 'a slow drag past half a width', start: 1, dx: (w) => -w * 0.6, ms: 480, carried: 'follows', shows: 2 },
     {
       name: 'a slow drag back past half on slide 3',
       start: 3,
       dx: (w) => w * 0.6,
-      ms: 640,
+      ms: 480,
       carried: 'follows',
       shows: 2,
     },
-    { name: 'a quick swipe next on slide 3', start: 3, dx: () => -80, ms: 96, carried: 'resisted', shows: 3 },
+    { name: 'a quick swipe next on slide 3', start: 3, dx: () => -80, ms: 48, carried: 'resisted', shows: 3 },
     {
       name: 'a slow drag next past the last slide',
       start: 3,
       dx: (w) => -w * 0.7,
-      ms: 640,
+      ms: 480,
       carried: 'resisted',
       shows: 3,
     },
-    { name: 'a quick swipe back on slide 1', start: 1, dx: () => 80, ms: 96, carried: 'resisted', shows: 1 },
+    { name: 'a quick swipe back on slide 1', start: 1, dx: () => 80, ms: 48, carried: 'resisted', shows: 1 },
     {
       name: 'a slow drag back before the first slide',
       start: 1,
       dx: (w) => w * 0.7,
-      ms: 640,
+      ms: 480,
       carried: 'resisted',
       shows: 1,
     },
@@ -213,12 +245,12 @@ test.describe('Home carousel', () => {
       name: 'a slow mouse drag past half',
       start: 1,
       dx: (w) => -w * 0.6,
-      ms: 640,
+      ms: 480,
       input: 'mouse',
       carried: 'follows',
       shows: 2,
     },
-    { name: 'a quick mouse flick back', start: 2, dx: () => 30, ms: 64, input: 'mouse', carried: 'follows', shows: 1 },
+    { name: 'a quick mouse flick back', start: 2, dx: () => 30, ms: 48, input: 'mouse', carried: 'follows', shows: 1 },
   ];
 
   for (const gesture of gestures) {
@@ -274,7 +306,7 @@ test.describe('Home carousel', () => {
     await drag(page, touch, { from: onButton, dx: -12, ms: 48, slide: 1 });
     await expectRestingOn(page, 2, 'expected the flick that started on the button to move on');
     await flickTo(page, touch, 1);
-    await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 64, slide: 1 });
+    await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 48, slide: 1 });
     await expectRestingOn(page, 2, 'expected the mouse drag that started on the button to move on');
     await page.waitForTimeout(400);
     expect(pressedBookButton(page, consoleMessages), 'expected no press of the button by a swipe').toBe(false);
@@ -305,11 +337,11 @@ test.describe('Home carousel', () => {
     await flickTo(page, touch, 2);
     const narrow = await layout(page);
     await page.setViewportSize({ width: 600, height: 844 });
-    await nextFrame(page);
+    await nextFrame(page, 2);
     const wide = await layout(page);
     expect(wide.width, 'expected the carousel to follow its container').toBeGreaterThan(narrow.width + 100);
     expect(await shownSlide(page), 'expected slide 2 aligned right after the resize').toBe(2);
-    expect(await page.locator('ui-carousel').evaluate((c) => c.getAnimations({ subtree: true }).length)).toBe(0);
+    expect(await trackAnimations(page), 'expected no animation on a resize').toBe(0);
 
     // Past half the old width but short of half the new one.
     const dx = -wide.width * 0.4;

@@ -1,5 +1,5 @@
 // The signed-out road: Welcome, Login, Signup and Reset Password, and how the stack and the history follow them.
-import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
+import { expect, expectShown, field, openApp, rootStack, shownScreen, tap, test } from './support/app';
 
 test.describe('Welcome', () => {
   test('opens at launch with its texts and two ways in', async ({ page }) => {
@@ -67,10 +67,10 @@ test.describe('Login and Signup', () => {
     await expectShown(page, 'app-signup', '/signup');
     const signup = page.locator('app-signup');
     await expect(signup.locator('ui-input')).toHaveCount(4);
-    await signup.getByPlaceholder('Full Name').fill('Ana');
-    await signup.getByPlaceholder('Email Address').fill('not an address');
-    await signup.getByPlaceholder('Password', { exact: true }).fill('one');
-    await signup.getByPlaceholder('Confirm Password').fill('two');
+    await field(signup, 'Full Name').fill('Ana');
+    await field(signup, 'Email Address').fill('not an address');
+    await field(signup, 'Password').fill('one');
+    await field(signup, 'Confirm Password').fill('two');
     await tap(signup.locator('ui-button', { hasText: 'Create New Account' }));
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     expect(await rootStack(page)).toEqual(['app-tabs']);
@@ -79,7 +79,7 @@ test.describe('Login and Signup', () => {
   test('Signup and Login link to each other without piling up, keeping what was typed', async ({ page }) => {
     await openApp(page, '/');
     await tap(page.getByRole('button', { name: 'Sign up' }));
-    await page.locator('app-signup').getByPlaceholder('Full Name').fill('Sarela');
+    await field(page.locator('app-signup'), 'Full Name').fill('Sarela');
     await tap(page.locator('app-signup').getByRole('link', { name: 'Login' }));
     await expectShown(page, 'app-login', '/login');
     expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-signup', 'app-login']);
@@ -87,7 +87,7 @@ test.describe('Login and Signup', () => {
     await tap(page.locator('app-login').getByRole('link', { name: 'Signup' }));
     await expectShown(page, 'app-signup', '/signup');
     expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-signup']);
-    await expect(page.locator('app-signup').getByPlaceholder('Full Name')).toHaveValue('Sarela');
+    await expect(field(page.locator('app-signup'), 'Full Name')).toHaveValue('Sarela');
 
     await tap(page.locator('app-signup app-back-fab'));
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
@@ -110,8 +110,8 @@ test.describe('Reset Password', () => {
     await openApp(page, '/');
     await tap(page.getByRole('button', { name: 'Login' }));
     const login = page.locator('app-login');
-    await login.getByPlaceholder('Email Address').fill('sarela@example.com');
-    await login.getByPlaceholder('Password').fill('secret');
+    await field(login, 'Email Address').fill('sarela@example.com');
+    await field(login, 'Password').fill('secret');
     await tap(login.getByRole('link', { name: 'Forgot Password?' }));
     await expectShown(page, 'app-reset-password', '/reset-password');
     const reset = page.locator('app-reset-password');
@@ -122,8 +122,8 @@ test.describe('Reset Password', () => {
 
     await tap(reset.locator('app-back-fab'));
     await expectShown(page, 'app-login', '/login');
-    await expect(login.getByPlaceholder('Email Address')).toHaveValue('sarela@example.com');
-    await expect(login.getByPlaceholder('Password')).toHaveValue('secret');
+    await expect(field(login, 'Email Address')).toHaveValue('sarela@example.com');
+    await expect(field(login, 'Password')).toHaveValue('secret');
   });
 
   test('"Reset Password" leaves the Login screen alone; its back button then makes a new Welcome screen', async ({
@@ -131,13 +131,13 @@ test.describe('Reset Password', () => {
   }) => {
     await openApp(page, '/');
     await tap(page.getByRole('button', { name: 'Login' }));
-    await page.locator('app-login').getByPlaceholder('Email Address').fill('kept@example.com');
+    await field(page.locator('app-login'), 'Email Address').fill('kept@example.com');
     await tap(page.locator('app-login').getByRole('link', { name: 'Forgot Password?' }));
-    await page.locator('app-reset-password').getByPlaceholder('Email Address').fill('anything at all');
+    await field(page.locator('app-reset-password'), 'Email Address').fill('anything at all');
     await tap(page.locator('app-reset-password ui-button', { hasText: 'Reset Password' }));
     await expectShown(page, 'app-login', '/login');
     expect(await rootStack(page)).toEqual(['app-login']);
-    await expect(page.locator('app-login').getByPlaceholder('Email Address')).toHaveValue('kept@example.com');
+    await expect(field(page.locator('app-login'), 'Email Address')).toHaveValue('kept@example.com');
 
     await tap(page.locator('app-login app-back-fab'));
     await expectShown(page, 'app-splash-screen', '/splash-screen');
@@ -190,7 +190,7 @@ test.describe('System back and the address bar', () => {
 });
 
 test.describe('a failed load', () => {
-  test.use({ allowedErrors: [/Failed to load resource/, /Failed to fetch dynamically imported module/] });
+  test.use({ allowedError: /Failed to load resource|Failed to fetch dynamically imported module/ });
 
   test('of a screen module leaves the current screen usable and loads on the next tap', async ({
     page,

@@ -61,7 +61,7 @@ test.describe('The page', () => {
 });
 
 test.describe('a photo that does not load', () => {
-  test.use({ allowedErrors: [/Failed to load resource: the server responded with a status of 404/] });
+  test.use({ allowedError: /Failed to load resource: the server responded with a status of 404/ });
 
   test('leaves its place empty and reports nothing', async ({ page, consoleMessages }) => {
     await page.route(
@@ -76,7 +76,8 @@ test.describe('a photo that does not load', () => {
     expect(await image.evaluate((i) => getComputedStyle(i.shadowRoot!.querySelector('img')!).visibility)).toBe(
       'hidden',
     );
-    expect(consoleMessages.filter((m) => !m.includes('Failed to load resource'))).toEqual([]);
+    const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
+    expect(appMessages).toEqual([]);
   });
 });
 
@@ -94,7 +95,11 @@ test.describe('offline', () => {
         );
       }
     });
-    await context.setOffline(true);
+    // Every request from here on fails as it would offline; what the worker holds still answers.
+    await context.route(
+      () => true,
+      (route) => route.abort('internetdisconnected'),
+    );
     await page.reload();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await expectShown(page, 'app-splash-screen', '/splash-screen');

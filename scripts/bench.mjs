@@ -36,7 +36,7 @@ function servePhotos() {
 }
 
 async function serveApp() {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${appPort}`, '--strictPort'], {
+  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${appPort}`, '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
   });
   for (let attempt = 0; attempt < 100; attempt++) {

@@ -9,7 +9,7 @@ const url = `http://127.0.0.1:${port}`;
 const photo = readFileSync(new URL('../e2e/support/photo.svg', import.meta.url));
 
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${port}`, '--strictPort'], {
+const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${port}`, '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
 });
 const browser = await chromium.launch({ executablePath: findChromium() });

@@ -9,21 +9,21 @@ const photoHost = 'https://images.pexels.com';
 const photo = readFileSync(new URL('./photo.svg', import.meta.url));
 
 interface AppFixtures {
-  /** Console errors that a test expects (the browser's own report of a picture that failed to load). */
-  allowedErrors: RegExp[];
+  /** Console errors that a test expects, such as the browser's own report of a picture that failed to load. */
+  allowedError: RegExp | undefined;
   /** Every console message of the page, as "type: text". */
   consoleMessages: string[];
 }
 
 export const test = base.extend<AppFixtures>({
-  allowedErrors: [[], { option: true }],
+  allowedError: [undefined, { option: true }],
   consoleMessages: [
-    async ({ page, allowedErrors }, use) => {
+    async ({ page, allowedError }, use) => {
       const messages: string[] = [];
       const errors: string[] = [];
       page.on('console', (message) => {
         messages.push(`${message.type()}: ${message.text()}`);
-        if (message.type() === 'error' && !allowedErrors.some((allowed) => allowed.test(message.text()))) {
+        if (message.type() === 'error' && !allowedError?.test(message.text())) {
           errors.push(message.text());
         }
       });
@@ -53,7 +53,11 @@ export function rootStack(page: Page): Promise<string[]> {
 
 /** The screen on show: the top root screen, or the tab screen on show when the shell is on top. */
 export function shownScreen(page: Page): Locator {
-  return page.locator('app-root .stack > :not([data-covered]), app-tabs > :not([data-covered])').last();
+  return page
+    .locator(
+      'app-root .stack > [data-screen]:not([data-covered]), app-tabs:not([data-covered]) > [data-screen]:not([data-covered])',
+    )
+    .last();
 }
 
 /** Opens the app at an address and waits until its first screen shows. */
@@ -73,6 +77,11 @@ export async function settled(page: Page): Promise<void> {
 export async function tap(target: Locator): Promise<void> {
   await target.tap();
   await settled(target.page());
+}
+
+/** The native input of a field, by its placeholder. */
+export function field(scope: Locator, placeholder: string): Locator {
+  return scope.locator(`input[placeholder="${placeholder}"]`);
 }
 
 /** Expects the screen on show and the address bar to be these. */

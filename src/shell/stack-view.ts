@@ -11,6 +11,7 @@ const easing = 'cubic-bezier(0.32, 0.72, 0, 1)';
 
 /** Whether the screen is on show: a covered screen stays alive, laid out and scrolled as it was, but not painted. */
 function setShown(screen: HTMLElement, shown: boolean): void {
+  screen.toggleAttribute('data-screen', true);
   screen.toggleAttribute('data-covered', !shown);
   screen.inert = !shown;
 }

@@ -34,6 +34,9 @@ export class TabsPage extends LitElement implements TabHost {
       flex: 1 1 auto;
       min-height: 0;
     }
+    ui-tab-button ui-icon {
+      font-size: 22px;
+    }
     ::slotted(*) {
       position: absolute;
       inset: 0;
