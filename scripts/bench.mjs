@@ -12,6 +12,8 @@ const appPort = 4318;
 const photoPort = 4319;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const cycles = 200;
+// Its own build, since the photo host differs from that of the tests' build.
+const outDir = 'dist-bench';
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -36,9 +38,13 @@ function servePhotos() {
 }
 
 async function serveApp() {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${appPort}`, '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', `${appPort}`, '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       if ((await fetch(appUrl)).ok) return server;
@@ -130,7 +136,7 @@ async function navigationCycles(browser) {
   await page.locator('html.ready').waitFor({ state: 'attached' });
   const cycle = async (forward, back) => {
     let before = await scriptDuration(cdp);
-    await navigateInPage(page, 'ui-button:last-of-type, ui-col:last-child ui-button', 'app-login');
+    await navigateInPage(page, 'ui-col:last-child ui-button', 'app-login');
     let after = await scriptDuration(cdp);
     forward?.push(after - before);
     before = after;
@@ -202,7 +208,7 @@ async function lighthouseScores(path) {
 }
 
 console.log('Building with the photo host on a local stand-in…');
-execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_PHOTO_HOST: `http://localhost:${photoPort}` },
 });
@@ -213,12 +219,18 @@ try {
   console.log(`first screen painted (median of 10): ${ms(await firstScreen(browser))}`);
 
   const run = await navigationCycles(browser);
-  console.log(`script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(quantile(run.forward, 0.95))}`);
-  console.log(`script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(quantile(run.back, 0.95))}`);
+  console.log(
+    `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(quantile(run.forward, 0.95))}`,
+  );
+  console.log(
+    `script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(quantile(run.back, 0.95))}`,
+  );
   const live = Object.entries(run.screens)
     .map(([name, count]) => `${name} ${count}`)
     .join(', ');
-  console.log(`after ${cycles} push/pop cycles: ${run.connected} app- elements in the page; live screen objects: ${live}`);
+  console.log(
+    `after ${cycles} push/pop cycles: ${run.connected} app- elements in the page; live screen objects: ${live}`,
+  );
   console.log(`JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`);
 
   const swipe = await carouselSwipe(browser);

@@ -141,6 +141,7 @@ export class Tab1Page extends LitElement {
       }
       .service {
         flex: 0 0 160px;
+        box-sizing: border-box;
         width: 160px;
         margin-inline-end: 10px;
         --ui-card-radius: 12px;

@@ -1,0 +1,99 @@
+// The Home tab: what it shows, the sideways service row, and where its controls lead.
+import { expect, expectShown, openApp, rootStack, test } from './support/app';
+
+test.describe('Home', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+  });
+
+  test('greets the customer and shows the categories in title case', async ({ page }) => {
+    const home = page.locator('app-tab1');
+    await expect(home.locator('.greeting')).toHaveText(/^\s*Hello Sarela,\s*Welcome to Orvessa\s*$/);
+    await expect(home.locator('.greeting b')).toHaveText('Sarela');
+    await expect(home.locator('.tile-title')).toHaveText([
+      'Hair Style',
+      'Facial Work',
+      'Shampoo',
+      'Make Up',
+      'Coloring',
+      'Hair Spa',
+      'Hairdryer',
+      'More',
+    ]);
+    // Four tiles to a row, two rows.
+    const tops = await home.locator('.tile').evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(2);
+  });
+
+  test('shows the popular services with the Home prices', async ({ page }) => {
+    const cards = page.locator('app-tab1 .service');
+    await expect(cards.locator('.service-title')).toHaveText([
+      "Men's Grooming",
+      'Bridal Makeup',
+      'Hair Treatments',
+      'Facial work',
+      'Hair Spa',
+      'Hair Dressing',
+      'Hair Coloring',
+      'Shampoo',
+    ]);
+    await expect(cards.locator('.service-price')).toHaveText([
+      'MAD 380',
+      'MAD 520',
+      'MAD 170',
+      'MAD 200',
+      'MAD 160',
+      'MAD 170',
+      'MAD 120',
+      'MAD 150',
+    ]);
+    await expect(cards.first()).toContainText('Best Mens artist');
+    expect((await cards.first().boundingBox())?.width).toBe(160);
+  });
+
+  test('scrolls the service row sideways while the screen stays put', async ({ page }) => {
+    const row = page.locator('app-tab1 .service-row');
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + 60;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+    for (let x = 340; x >= 60; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => row.evaluate((r) => r.scrollLeft)).toBeGreaterThan(100);
+    const content = page.locator('app-tab1 ui-content');
+    expect(await content.evaluate((c) => [c.scrollLeft, c.scrollWidth - c.clientWidth])).toEqual([0, 0]);
+    expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  });
+
+  test.describe('controls whose screens are not built yet change nothing and name their path', () => {
+    const links: [string, string, string | undefined][] = [
+      ['the first slide button', 'ui-carousel > :nth-child(1) ui-button', '/appointment'],
+      ['the second slide button', 'ui-carousel > :nth-child(2) ui-button', undefined],
+      ['the third slide button', 'ui-carousel > :nth-child(3) ui-button', undefined],
+      ['the avatar', 'ui-avatar', '/tabs/tab3'],
+      ['View More beside Categories', '.heading-row >> nth=0 >> ui-text', '/all-categories'],
+      ['a category circle', '.tile >> nth=0 >> .circle', '/tab4'],
+      ['the More circle', '.tile >> nth=7 >> .circle', '/tab4'],
+      ['a category title', '.tile >> nth=0 >> .tile-title', '/appointment'],
+      ['the More title', '.tile >> nth=7 >> .tile-title', '/appointment'],
+      ['View More beside Popular Services', '.heading-row >> nth=1 >> ui-text', '/tab4'],
+      ['a service card', '.service >> nth=3', '/appointment'],
+    ];
+    for (const [name, selector, path] of links) {
+      test(name, async ({ page, consoleMessages }) => {
+        const control = page.locator('app-tab1').locator(selector);
+        // Slides out of view are pressed as a screen reader would, through their click.
+        if (selector.startsWith('ui-carousel') && !selector.includes('(1)')) await control.evaluate((c) => c.click());
+        else await control.tap();
+        await page.waitForTimeout(100);
+        const warnings = consoleMessages.filter((m) => m.startsWith('warning: No route matches'));
+        expect(warnings).toEqual(path ? [`warning: No route matches "${path}"`] : []);
+        await expectShown(page, 'app-tab1', '/tabs/tab1');
+        expect(await rootStack(page)).toEqual(['app-tabs']);
+      });
+    }
+  });
+});
