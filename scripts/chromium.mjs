@@ -23,10 +23,12 @@ export function findChromium() {
 function ensure() {
   if (findChromium()) return;
   if (process.getuid?.() !== 0) {
-    console.error('No Chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.');
+    console.error(
+      'No Chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
+    );
     process.exit(1);
   }
-  console.log('No Chromium found: installing Debian\'s chromium package.');
+  console.log("No Chromium found: installing Debian's chromium package.");
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
     stdio: 'inherit',

@@ -9,9 +9,13 @@ const url = `http://127.0.0.1:${port}`;
 const photo = readFileSync(new URL('../e2e/support/photo.svg', import.meta.url));
 
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', `${port}`, '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-});
+const server = spawn(
+  'node_modules/.bin/vite',
+  ['preview', '--host', '127.0.0.1', '--port', `${port}`, '--strictPort', '--bypass-lock'],
+  {
+    stdio: 'ignore',
+  },
+);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (let attempt = 0; attempt < 100; attempt++) {
