@@ -99,6 +99,8 @@ interface DragResult {
   /** The same two halfway through the moves of a slow drag; 0 for a quick one. */
   midTravel: number;
   midOffset: number;
+  /** From press to release, as the test saw it: for the messages of gestures that depend on it. */
+  ms: number;
 }
 
 /** The first move goes this far sideways, just past the 5 px after which a swipe starts. */
@@ -133,8 +135,9 @@ async function drag(
   const at = (fraction: number) => ({ x: from.x + dx * fraction, y: from.y + dy * fraction });
   const crossing = Math.min(slopStep / Math.abs(dx), 1);
   const travelAt = (fraction: number) => dx * (fraction - crossing);
-  const result = { travel: 0, offset: 0, midTravel: 0, midOffset: 0 };
+  const result = { travel: 0, offset: 0, midTravel: 0, midOffset: 0, ms: 0 };
 
+  const pressed = Date.now();
   await pointer.down(from);
   await pointer.move(at(crossing));
   await nextFrame(page);
@@ -145,13 +148,14 @@ async function drag(
     if (ms > 300 && step === Math.round(steps / 2)) {
       result.midTravel = travelAt(fraction);
       result.midOffset = await slideLeft(page, slide);
-    } else {
+    } else if (ms > 0) {
       await page.waitForTimeout(ms / steps);
     }
   }
   result.travel = travelAt(1);
   result.offset = await slideLeft(page, slide);
   await pointer.up();
+  result.ms = Date.now() - pressed;
   return result;
 }
 
@@ -165,8 +169,8 @@ async function grabPoint(page: Page, dx: number): Promise<Point> {
 async function flickTo(page: Page, pointer: Pointer, slide: number): Promise<void> {
   for (let shown = await shownSlide(page); shown !== slide; shown = await shownSlide(page)) {
     const dx = shown < slide ? -40 : 40;
-    await drag(page, pointer, { from: await grabPoint(page, dx), dx, ms: 48, slide: shown });
-    await expectRestingOn(page, shown + Math.sign(slide - shown), 'expected a quick flick to move one slide');
+    const moved = await drag(page, pointer, { from: await grabPoint(page, dx), dx, ms: 16, slide: shown });
+    await expectRestingOn(page, shown + Math.sign(slide - shown), `expected a quick flick to move (${moved.ms} ms)`);
   }
 }
 
@@ -210,33 +214,33 @@ test.describe('Home carousel', () => {
     carried: 'follows' | 'resisted' | 'still';
     shows: number;
   }[] = [
-    { name: 'a quick 20 px flick on slide 1', start: 1, dx: () => -20, ms: 48, carried: 'follows', shows: 2 },
-    { name: 'a quick flick back on slide 2', start: 2, dx: () => 20, ms: 48, carried: 'follows', shows: 1 },
-    { name: 'a slow drag of a third of a width', start: 1, dx: (w) => -w / 3, ms: 480, carried: 'follows', shows: 1 },
-    { name: 'a slow drag past half a width', start: 1, dx: (w) => -w * 0.6, ms: 480, carried: 'follows', shows: 2 },
+    { name: 'a quick 20 px flick on slide 1', start: 1, dx: () => -20, ms: 16, carried: 'follows', shows: 2 },
+    { name: 'a quick flick back on slide 2', start: 2, dx: () => 20, ms: 16, carried: 'follows', shows: 1 },
+    { name: 'a slow drag of a third of a width', start: 1, dx: (w) => -w / 3, ms: 640, carried: 'follows', shows: 1 },
+    { name: 'a slow drag past half a width', start: 1, dx: (w) => -w * 0.6, ms: 640, carried: 'follows', shows: 2 },
     {
       name: 'a slow drag back past half on slide 3',
       start: 3,
       dx: (w) => w * 0.6,
-      ms: 480,
+      ms: 640,
       carried: 'follows',
       shows: 2,
     },
-    { name: 'a quick swipe next on slide 3', start: 3, dx: () => -80, ms: 48, carried: 'resisted', shows: 3 },
+    { name: 'a quick swipe next on slide 3', start: 3, dx: () => -80, ms: 16, carried: 'resisted', shows: 3 },
     {
       name: 'a slow drag next past the last slide',
       start: 3,
       dx: (w) => -w * 0.7,
-      ms: 480,
+      ms: 640,
       carried: 'resisted',
       shows: 3,
     },
-    { name: 'a quick swipe back on slide 1', start: 1, dx: () => 80, ms: 48, carried: 'resisted', shows: 1 },
+    { name: 'a quick swipe back on slide 1', start: 1, dx: () => 80, ms: 16, carried: 'resisted', shows: 1 },
     {
       name: 'a slow drag back before the first slide',
       start: 1,
       dx: (w) => w * 0.7,
-      ms: 480,
+      ms: 640,
       carried: 'resisted',
       shows: 1,
     },
@@ -245,12 +249,12 @@ test.describe('Home carousel', () => {
       name: 'a slow mouse drag past half',
       start: 1,
       dx: (w) => -w * 0.6,
-      ms: 480,
+      ms: 640,
       input: 'mouse',
       carried: 'follows',
       shows: 2,
     },
-    { name: 'a quick mouse flick back', start: 2, dx: () => 30, ms: 48, input: 'mouse', carried: 'follows', shows: 1 },
+    { name: 'a quick mouse flick back', start: 2, dx: () => 30, ms: 16, input: 'mouse', carried: 'follows', shows: 1 },
   ];
 
   for (const gesture of gestures) {
@@ -287,7 +291,7 @@ test.describe('Home carousel', () => {
           .poll(async () => (await layout(page)).top, { message: "expected the page's content to scroll instead" })
           .toBeLessThan(before.top - 20);
       }
-      await expectRestingOn(page, gesture.shows, `expected slide ${gesture.shows} to settle in view`);
+      await expectRestingOn(page, gesture.shows, `expected slide ${gesture.shows} to settle in view (${moved.ms} ms)`);
       expect(await slideChanges(page), 'expected ui-slide-change exactly when the slide changed').toEqual(
         gesture.shows === gesture.start ? [] : [gesture.shows - 1],
       );
@@ -303,10 +307,10 @@ test.describe('Home carousel', () => {
     const onButton = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // Short enough for the browser to take it for a tap: the click that follows must be swallowed.
-    await drag(page, touch, { from: onButton, dx: -12, ms: 48, slide: 1 });
+    await drag(page, touch, { from: onButton, dx: -12, ms: 16, slide: 1 });
     await expectRestingOn(page, 2, 'expected the flick that started on the button to move on');
     await flickTo(page, touch, 1);
-    await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 48, slide: 1 });
+    await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 16, slide: 1 });
     await expectRestingOn(page, 2, 'expected the mouse drag that started on the button to move on');
     await page.waitForTimeout(400);
     expect(pressedBookButton(page, consoleMessages), 'expected no press of the button by a swipe').toBe(false);

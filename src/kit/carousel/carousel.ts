@@ -139,10 +139,11 @@ export class UiCarousel extends LitElement {
     if (!press || event.pointerId !== press.pointerId) return;
     this.endPress();
     if (press.swipe.phase !== 'swiping') return;
+    press.swipe.move(event.clientX, event.clientY);
     const strip = this.strip();
     const carried = press.base + press.swipe.offset - restPosition(this.current, strip.width);
     this.swallowClick = true;
-    this.goTo(settleIndex(strip, press.swipe.offset, carried, press.swipe.isQuick(event.timeStamp)));
+    this.goTo(settleIndex(strip, press.swipe.travel, carried, press.swipe.isQuick(event.timeStamp)));
   };
 
   private onPointerCancel = (event: PointerEvent): void => {

@@ -3,112 +3,39 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { resistedPosition, rubberBand, type SlideStrip, SwipeGesture, settleIndex } from './swipe';
 
-/** Feeds moves relative to a press at (100, 100) and reports the phase and the offset after the last one. */
-function pressAndMove(moves: [number, number][], locked = false) {
+/** Feeds moves, given as flat x, y pairs relative to a press at (100, 100); reports the state after the last one. */
+function pressAndMove(moves: number[], locked = false) {
   const gesture = new SwipeGesture(100, 100, 0, locked);
-  const starts = moves.filter(([dx, dy]) => gesture.move(100 + dx, 100 + dy)).length;
-  return { phase: gesture.phase, offset: gesture.offset, starts };
+  let starts = 0;
+  for (let i = 0; i < moves.length; i += 2) if (gesture.move(100 + moves[i], 100 + moves[i + 1])) starts++;
+  return { phase: gesture.phase, offset: gesture.offset, travel: gesture.travel, starts };
 }
 
 describe('SwipeGesture', () => {
   it.each([
-    {
-      name: 'within the 5 px slop',
-      moves: [
-        [3, 0],
-        [5, 0],
-      ],
-      phase: 'pending',
-      offset: 0,
-    },
-    {
-      name: 'just past the slop, counting from there',
-      moves: [
-        [4, 0],
-        [6, 0],
-        [20, 0],
-      ],
-      phase: 'swiping',
-      offset: 14,
-    },
-    {
-      name: 'towards the previous slide',
-      moves: [
-        [-8, 0],
-        [-30, 0],
-      ],
-      phase: 'swiping',
-      offset: -22,
-    },
-    {
-      name: 'at 45 degrees, still sideways',
-      moves: [
-        [4, 4],
-        [6, 6],
-        [16, 16],
-      ],
-      phase: 'swiping',
-      offset: 10,
-    },
-    {
-      name: 'steeper than 45 degrees',
-      moves: [
-        [3, 5.2],
-        [40, 5.2],
-      ],
-      phase: 'scrolling',
-      offset: 0,
-    },
-    {
-      name: 'turning steep after a sideways start',
-      moves: [
-        [6, 0],
-        [6, 50],
-      ],
-      phase: 'swiping',
-      offset: 0,
-    },
+    { name: 'within the 5 px slop', moves: [3, 0, 5, 0], phase: 'pending', offset: 0 },
+    { name: 'just past the slop, counting from there', moves: [4, 0, 6, 0, 20, 0], phase: 'swiping', offset: 14 },
+    { name: 'towards the previous slide', moves: [-8, 0, -30, 0], phase: 'swiping', offset: -22 },
+    { name: 'at 45 degrees, still sideways', moves: [4, 4, 6, 6, 16, 16], phase: 'swiping', offset: 10 },
+    { name: 'steeper than 45 degrees', moves: [3, 5.2, 40, 5.2], phase: 'scrolling', offset: 0 },
+    { name: 'turning steep after a sideways start', moves: [6, 0, 6, 50], phase: 'swiping', offset: 0 },
     // The first 5 px decide; a later turn sideways does not start a swipe.
-    {
-      name: 'turning sideways after a steep start',
-      moves: [
-        [0, 6],
-        [60, 6],
-      ],
-      phase: 'scrolling',
-      offset: 0,
-    },
+    { name: 'turning sideways after a steep start', moves: [0, 6, 60, 6], phase: 'scrolling', offset: 0 },
     // Under the slop in any direction nothing is judged yet, so a sideways run that follows still swipes.
-    {
-      name: 'a small wobble first',
-      moves: [
-        [1, 3],
-        [8, 3],
-      ],
-      phase: 'swiping',
-      offset: 0,
-    },
-  ] as { name: string; moves: [number, number][]; phase: string; offset: number }[])(
-    '$name: $phase',
-    ({ moves, phase, offset }) => {
-      const result = pressAndMove(moves);
-      expect(result.phase).toBe(phase);
-      expect(result.offset).toBe(offset);
-      expect(result.starts, 'a swipe starts at most once').toBe(phase === 'swiping' ? 1 : 0);
-    },
-  );
+    { name: 'a small wobble first', moves: [1, 3, 8, 3], phase: 'swiping', offset: 0 },
+  ])('$name: $phase', ({ moves, phase, offset }) => {
+    const result = pressAndMove(moves);
+    expect(result.phase).toBe(phase);
+    expect(result.offset).toBe(offset);
+    expect(result.starts, 'a swipe starts at most once').toBe(phase === 'swiping' ? 1 : 0);
+  });
+
+  it('keeps the net travel from the press for a flick that arrives as one move', () => {
+    expect(pressAndMove([-20, 1])).toEqual({ phase: 'swiping', offset: 0, travel: -20, starts: 1 });
+  });
 
   it('never moves a locked strip, however far the drag goes', () => {
-    expect(
-      pressAndMove(
-        [
-          [10, 0],
-          [200, 0],
-          [-300, 0],
-        ],
-        true,
-      ),
-    ).toEqual({ phase: 'pending', offset: 0, starts: 0 });
+    expect(pressAndMove([10, 0, 200, 0, -300, 0], true)).toMatchObject({ phase: 'pending', offset: 0, starts: 0 });
   });
 
   it.each([
@@ -162,6 +89,7 @@ describe('settleIndex', () => {
   const width = 300;
   it.each([
     { name: 'quick flick next', index: 0, travel: -15, carried: -15, quick: true, expected: 1 },
+    { name: 'quick flick seen as one move', index: 0, travel: -20, carried: 0, quick: true, expected: 1 },
     { name: 'quick flick back', index: 1, travel: 15, carried: 15, quick: true, expected: 0 },
     { name: 'quick, net travel back after going forward', index: 1, travel: 4, carried: 4, quick: true, expected: 0 },
     { name: 'quick without net travel', index: 1, travel: 0, carried: 0, quick: true, expected: 1 },

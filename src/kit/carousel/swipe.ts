@@ -24,6 +24,8 @@ export class SwipeGesture {
   phase: SwipePhase = 'pending';
   /** Sideways travel since the swipe started; 0 before. */
   offset = 0;
+  /** Net sideways travel since the press. */
+  travel = 0;
 
   private angleJudged = false;
   private originX = 0;
@@ -38,12 +40,13 @@ export class SwipeGesture {
 
   /** Returns true on the move that starts the swipe. */
   move(x: number, y: number): boolean {
+    this.travel = x - this.pressX;
     if (this.phase === 'swiping') {
       this.offset = x - this.originX;
       return false;
     }
     if (this.phase === 'scrolling' || this.locked) return false;
-    const dx = Math.abs(x - this.pressX);
+    const dx = Math.abs(this.travel);
     const dy = Math.abs(y - this.pressY);
     // The direction is judged once, over the first 5 px of travel in any direction.
     if (!this.angleJudged && Math.hypot(dx, dy) > swipeSlop) {
@@ -85,8 +88,9 @@ export function resistedPosition(position: number, strip: SlideStrip): number {
 }
 
 /**
- * The slide to settle on at release. `travel` is the finger's net sideways travel, `carried` how far the slides
- * were moved from the current slide's place; both negative towards the next slide.
+ * The slide to settle on at release. `travel` is the finger's net sideways travel since the press (a quick flick may
+ * reach the page as a single move), `carried` how far the slides were moved from the current slide's place; both
+ * negative towards the next slide.
  */
 export function settleIndex(strip: SlideStrip, travel: number, carried: number, quick: boolean): number {
   const towards = quick ? travel : Math.abs(carried) >= strip.width / 2 ? carried : 0;
