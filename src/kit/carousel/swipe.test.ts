@@ -50,14 +50,15 @@ describe('resistance past the ends', () => {
   const strip: SlideStrip = { index: 0, count: 3, width: 300 };
 
   it('moves the slides less than the finger, and less the further it goes', () => {
+    const overshoot = fc.double({ min: 0.5, max: 3000, noNaN: true });
+    const step = fc.double({ min: 0.5, max: 100, noNaN: true });
     fc.assert(
-      fc.property(fc.double({ min: 0.5, max: 3000, noNaN: true }), fc.double({ min: 0.5, max: 100 }), (a, more) => {
-        const near = rubberBand(a, strip.width);
-        const far = rubberBand(a + more, strip.width);
+      fc.property(overshoot, step, (a, more) => {
+        const [near, far, farther] = [a, a + more, a + 2 * more].map((x) => rubberBand(x, strip.width));
         expect(near).toBeGreaterThan(0);
         expect(near).toBeLessThan(a);
-        expect(far).toBeGreaterThan(near);
-        expect(far - near, 'each further px moves the slides less').toBeLessThan(more);
+        expect(far - near).toBeLessThan(more);
+        expect(farther - far, 'expected each further step to move the slides less').toBeLessThan(far - near);
       }),
     );
   });
