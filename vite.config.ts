@@ -22,15 +22,18 @@ function contentSecurityPolicy(photoHost: string, dev: boolean): string {
   ].join('; ');
 }
 
-function csp(photoHost: string): Plugin {
+/** Writes the photo host into the page: its Content-Security-Policy and an early connection to the host. */
+function photoHostSettings(photoHost: string): Plugin {
   let dev = false;
   return {
-    name: 'orvessa-csp',
+    name: 'orvessa-photo-host',
     configResolved(config) {
       dev = config.command === 'serve';
     },
     transformIndexHtml(html) {
-      return html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(photoHost, dev));
+      return html
+        .replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(photoHost, dev))
+        .replace('%PHOTO_ORIGIN%', new URL(photoHost).origin);
     },
   };
 }
@@ -47,7 +50,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
     },
     plugins: [
-      csp(photoHost),
+      photoHostSettings(photoHost),
       VitePWA({
         injectRegister: false,
         registerType: 'autoUpdate',

@@ -11,7 +11,7 @@ import { findChromium } from './chromium.mjs';
 const appPort = 4318;
 const photoPort = 4319;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const cycles = 200;
+const cycles = Number(process.env.BENCH_CYCLES ?? 200);
 // Its own build, since the photo host differs from that of the tests' build.
 const outDir = 'dist-bench';
 const executablePath = findChromium();
