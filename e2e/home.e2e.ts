@@ -86,7 +86,8 @@ test.describe('Home', () => {
       test(name, async ({ page, consoleMessages }) => {
         const control = page.locator('app-tab1').locator(selector);
         // Slides out of view are pressed as a screen reader would, through their click.
-        if (selector.startsWith('ui-carousel') && !selector.includes('(1)')) await control.evaluate((c) => c.click());
+        if (selector.startsWith('ui-carousel') && !selector.includes('(1)'))
+          await control.evaluate((c: HTMLElement) => c.click());
         else await control.tap();
         await page.waitForTimeout(100);
         const warnings = consoleMessages.filter((m) => m.startsWith('warning: No route matches'));

@@ -32,10 +32,7 @@ export const screenStyles = css`
   }
   .caption {
     display: block;
-    margin-top: var(--app-gap, 16px);
-  }
-  .caption + app-field-card {
-    --app-field-card-gap: 6px;
+    margin-top: var(--app-gap-small, 8px);
   }
   /* A text that leads somewhere: a tap target of at least 24 px around a line of text. */
   .text-link {
