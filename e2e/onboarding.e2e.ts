@@ -74,6 +74,18 @@ test.describe('Login and Signup', () => {
     await tap(signup.locator('ui-button', { hasText: 'Create New Account' }));
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     expect(await rootStack(page)).toEqual(['app-tabs']);
+    const kept = await page.evaluate(() => ({
+      local: localStorage.length,
+      session: sessionStorage.length,
+      cookie: document.cookie,
+      history: JSON.stringify(history.state),
+    }));
+    expect(kept, 'expected nothing typed to be stored').toEqual({
+      local: 0,
+      session: 0,
+      cookie: '',
+      history: expect.not.stringMatching(/Ana|not an address|one|two/),
+    });
   });
 
   test('Signup and Login link to each other without piling up, keeping what was typed', async ({ page }) => {

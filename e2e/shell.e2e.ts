@@ -27,12 +27,98 @@ test.describe('Tab shell', () => {
     expect(await rootStack(page)).toEqual(['app-tabs']);
   });
 
+  test('the tab buttons whose screens are not built yet change nothing and name their path', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await openApp(page, '/tabs');
+    for (const [label, path] of [
+      ['Appointments', '/tabs/tab2'],
+      ['Services', '/tabs/tab5'],
+      ['Promos', '/tabs/tab4'],
+      ['Profile', '/tabs/tab3'],
+    ]) {
+      await tap(page.getByRole('tab', { name: label }));
+      expect(consoleMessages.at(-1)).toBe(`warning: No route matches "${path}"`);
+      await expectShown(page, 'app-tab1', '/tabs/tab1');
+      await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+    }
+  });
+
   test('the bar sits along the bottom edge under the tab area', async ({ page }) => {
     await openApp(page, '/tabs');
     const bar = (await page.locator('ui-tab-bar').boundingBox())!;
     const home = (await page.locator('app-tab1').boundingBox())!;
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
     expect(home.y + home.height).toBeLessThanOrEqual(bar.y + 0.5);
+  });
+});
+
+test.describe('Navigation', () => {
+  test('a header back button shows only while an entry lies below its screen, and returns', async ({ page }) => {
+    await openApp(page, '/');
+    const addBackButton = (screen: string) =>
+      page.locator(screen).evaluate((element) => {
+        element.shadowRoot?.prepend(document.createElement('ui-back-button'));
+      });
+    await addBackButton('app-splash-screen');
+    await expect(page.locator('app-splash-screen ui-back-button')).toBeHidden();
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await addBackButton('app-login');
+    const back = page.locator('app-login ui-back-button button');
+    await expect(back).toBeVisible();
+    await tap(back);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
+  });
+
+  test('a push slides the new screen in from the end edge over 300 ms', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('button', { name: 'Login' }).tap();
+    const slide = await page.locator('app-login').evaluate((login) => {
+      const [animation] = login.getAnimations();
+      const keyframes = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes();
+      return { duration: animation?.effect?.getTiming().duration, from: keyframes?.[0].transform };
+    });
+    expect(slide).toEqual({ duration: 300, from: 'translateX(100%)' });
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('nothing slides', async ({ page }) => {
+      await openApp(page, '/');
+      await page.evaluate(() => {
+        const root = document.querySelector('app-root')!.shadowRoot!;
+        new MutationObserver(() => {
+          if (root.querySelector('.sliding-top')) document.body.dataset.slid = '';
+        }).observe(root, { subtree: true, attributes: true, childList: true });
+      });
+      await tap(page.getByRole('button', { name: 'Login' }));
+      await tap(page.locator('app-login app-back-fab'));
+      await expectShown(page, 'app-splash-screen', '/splash-screen');
+      await expect(page.locator('body[data-slid]')).toHaveCount(0);
+    });
+  });
+
+  test('start-up loads the entry and the first screen only', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, '/');
+    expect(scripts.some((s) => s.includes('splash-screen.module'))).toBe(true);
+    expect(
+      scripts.filter((s) => s.includes('.module')),
+      'expected no other screen module',
+    ).toHaveLength(1);
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await tap(page.locator('app-login app-back-fab'));
+    await tap(page.getByRole('button', { name: 'Login' }));
+    expect(
+      scripts.filter((s) => s.includes('login.module')),
+      'expected the Login module to load once',
+    ).toHaveLength(1);
   });
 });
 
@@ -79,6 +165,21 @@ test.describe('a photo that does not load', () => {
     const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
     expect(appMessages).toEqual([]);
   });
+});
+
+test('the app installs: its manifest names it, starts at "/" standalone, and carries its icons', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/');
+  const href = await page.locator('link[rel=manifest]').getAttribute('href');
+  const manifest = await (await request.get(href!)).json();
+  expect(manifest).toMatchObject({ name: 'Orvessa', start_url: '/', display: 'standalone', lang: 'en' });
+  const sizes = manifest.icons.map(
+    (icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`,
+  );
+  expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
 });
 
 test.describe('offline', () => {

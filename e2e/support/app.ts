@@ -69,8 +69,8 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** Waits until no transition is under way. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('app-root .sliding-top, app-root .sliding-under')).toHaveCount(0);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('app-root[aria-busy]')).toHaveCount(0);
 }
 
 /** Taps a control with the touch screen and waits for the navigation it starts to settle. */

@@ -4,7 +4,7 @@ import { HistorySync } from './history-sync';
 import { navigateEvent } from './link';
 import { NavController } from './nav-controller';
 import { Navigator } from './navigator';
-import { resolve, type ScreenClass } from './route-table';
+import { type Direction, resolve, type ScreenClass } from './route-table';
 import { appRoutes } from './routes';
 import { StackView } from './stack-view';
 
@@ -29,6 +29,7 @@ export class AppRoot extends HTMLElement {
   readonly navigator: Navigator<HTMLElement>;
   private readonly services: ScreenServices;
   private readonly history: HistorySync;
+  private pending = 0;
 
   constructor() {
     super();
@@ -38,22 +39,18 @@ export class AppRoot extends HTMLElement {
     container.className = 'stack';
     shadow.append(container);
 
-    this.history = new HistorySync((entry) => {
-      void this.navigator.navigate(entry.tabs?.selected ?? entry.path, 'back');
-    });
+    this.history = new HistorySync((entry) => this.navigate(entry.tabs?.selected ?? entry.path, 'back'));
     const view = new StackView(container, (transition) => this.history.sync(transition.stack));
     this.navigator = new Navigator<HTMLElement>(appRoutes, {
       createScreen: (screen) => this.createScreen(screen as ScreenWithServices),
       view,
     });
-    this.services = { navCtrl: new NavController(this.navigator) };
+    this.services = { navCtrl: new NavController((path, direction) => this.navigate(path, direction)) };
 
-    this.addEventListener(navigateEvent, (event) => {
-      void this.navigator.navigate(event.detail.path, event.detail.direction);
-    });
+    this.addEventListener(navigateEvent, (event) => this.navigate(event.detail.path, event.detail.direction));
     this.addEventListener('ui-back', (event) => {
       const entry = this.navigator.stack.find((e) => event.composedPath().includes(e.screen));
-      if (entry) void this.navigator.back(entry.screen);
+      if (entry) void this.whileBusy(this.navigator.back(entry.screen));
     });
   }
 
@@ -61,7 +58,22 @@ export class AppRoot extends HTMLElement {
   async launch(): Promise<void> {
     const address = location.pathname;
     const path = address !== '/' && resolve(appRoutes, address) !== undefined ? address : config.launchPath;
-    await this.navigator.navigate(path, 'root');
+    await this.whileBusy(this.navigator.navigate(path, 'root'));
+  }
+
+  private navigate(path: string, direction: Direction): void {
+    void this.whileBusy(this.navigator.navigate(path, direction));
+  }
+
+  /** Marks the root busy while navigations are under way, for assistive technology (and tests) to wait on. */
+  private async whileBusy<T>(navigation: Promise<T>): Promise<T> {
+    this.pending++;
+    this.setAttribute('aria-busy', 'true');
+    try {
+      return await navigation;
+    } finally {
+      if (--this.pending === 0) this.removeAttribute('aria-busy');
+    }
   }
 
   private createScreen(screen: ScreenWithServices): HTMLElement {

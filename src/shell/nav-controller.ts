@@ -1,25 +1,26 @@
 // Navigation from code, handed to the screens that navigate without a link.
-import type { Navigator } from './navigator';
+import type { Direction } from './route-table';
 
 export class NavController {
-  private readonly navigator: Navigator<HTMLElement>;
+  private readonly navigate: (path: string, direction: Direction) => void;
 
-  constructor(navigator: Navigator<HTMLElement>) {
-    this.navigator = navigator;
+  /** `navigate` starts a navigation and returns at once. */
+  constructor(navigate: (path: string, direction: Direction) => void) {
+    this.navigate = navigate;
   }
 
   /** Replaces the stack with the screen of `path`; the caller does not wait. */
   navigateRoot(path: string): void {
-    void this.navigator.navigate(path, 'root');
+    this.navigate(path, 'root');
   }
 
   /** Pushes the screen of `path`. */
   navigateForward(path: string): void {
-    void this.navigator.navigate(path);
+    this.navigate(path, undefined);
   }
 
   /** Returns to the screen of `path` with the backward transition. */
   navigateBack(path: string): void {
-    void this.navigator.navigate(path, 'back');
+    this.navigate(path, 'back');
   }
 }
