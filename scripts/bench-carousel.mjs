@@ -64,7 +64,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./chromium.mjs');
   const address = process.argv[2] ?? 'http://127.0.0.1:4390/tabs/tab1';
-  const photo = readFileSync(new URL('../e2e/support/photo.svg', import.meta.url));
+  const photo = readFileSync(new URL('../e2e/support/photo.jpeg', import.meta.url));
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({
@@ -78,7 +78,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     // No request leaves the machine: the photo host is answered with a local picture.
     await page.route(
       (url) => url.origin === 'https://images.pexels.com',
-      (route) => route.fulfill({ body: photo, contentType: 'image/svg+xml' }),
+      (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
     );
     await page.goto(address);
     await page.locator('ui-carousel').first().waitFor();

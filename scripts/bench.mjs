@@ -29,9 +29,9 @@ const ms = (value) => `${value.toFixed(2)} ms`;
 
 /** A local stand-in for the photo host: no machine here reaches the internet. */
 function servePhotos() {
-  const photo = readFileSync(new URL('../e2e/support/photo.svg', import.meta.url));
+  const photo = readFileSync(new URL('../e2e/support/photo.jpeg', import.meta.url));
   const server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    response.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
     response.end(photo);
   });
   return new Promise((ready) => server.listen(photoPort, 'localhost', () => ready(server)));

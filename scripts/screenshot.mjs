@@ -6,7 +6,7 @@ import { findChromium } from './chromium.mjs';
 
 const port = 4320;
 const url = `http://127.0.0.1:${port}`;
-const photo = readFileSync(new URL('../e2e/support/photo.svg', import.meta.url));
+const photo = readFileSync(new URL('../e2e/support/photo.jpeg', import.meta.url));
 
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const server = spawn(
@@ -28,7 +28,7 @@ try {
   // No machine here reaches the photo host: a local picture stands in for the photo.
   await page.route(
     (address) => address.hostname === 'images.pexels.com',
-    (route) => route.fulfill({ body: photo, contentType: 'image/svg+xml' }),
+    (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
   );
   await page.goto(url);
   await page.locator('html.ready').waitFor({ state: 'attached' });

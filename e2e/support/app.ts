@@ -6,7 +6,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 export { expect };
 
 const photoHost = 'https://images.pexels.com';
-const photo = readFileSync(new URL('./photo.svg', import.meta.url));
+const photo = readFileSync(new URL('./photo.jpeg', import.meta.url));
 
 interface AppFixtures {
   /** Console errors that a test expects, such as the browser's own report of a picture that failed to load. */
@@ -36,7 +36,7 @@ export const test = base.extend<AppFixtures>({
   page: async ({ page }, use) => {
     await page.route(
       (url) => url.origin === photoHost,
-      (route) => route.fulfill({ body: photo, contentType: 'image/svg+xml' }),
+      (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
     );
     await use(page);
   },

@@ -1,6 +1,7 @@
 // ui-grid, ui-row and ui-col: a grid of twelve units whose rows wrap.
-import { css, html, LitElement, unsafeCSS } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+
+import { css, unsafeCSS } from 'lit';
+import { SlotElement } from '../slot-element';
 
 const units = Array.from({ length: 12 }, (_, i) => i + 1);
 
@@ -10,8 +11,7 @@ const units = Array.from({ length: 12 }, (_, i) => i + 1);
  * @slot - the rows
  * @cssproperty --ui-grid-padding - the spacing around the grid (5px)
  */
-@customElement('ui-grid')
-export class UiGrid extends LitElement {
+export class UiGrid extends SlotElement {
   static override styles = css`
     :host {
       display: block;
@@ -20,10 +20,6 @@ export class UiGrid extends LitElement {
       padding: var(--ui-grid-padding, 5px);
     }
   `;
-
-  protected override render() {
-    return html`<slot></slot>`;
-  }
 }
 
 /**
@@ -31,18 +27,13 @@ export class UiGrid extends LitElement {
  *
  * @slot - the columns
  */
-@customElement('ui-row')
-export class UiRow extends LitElement {
+export class UiRow extends SlotElement {
   static override styles = css`
     :host {
       display: flex;
       flex-wrap: wrap;
     }
   `;
-
-  protected override render() {
-    return html`<slot></slot>`;
-  }
 }
 
 /**
@@ -52,8 +43,7 @@ export class UiRow extends LitElement {
  * @slot - the content
  * @cssproperty --ui-col-padding - the spacing around the content (5px)
  */
-@customElement('ui-col')
-export class UiCol extends LitElement {
+export class UiCol extends SlotElement {
   static override styles = css`
     :host {
       display: block;
@@ -71,13 +61,11 @@ export class UiCol extends LitElement {
     }
     ${unsafeCSS(units.map((n) => `:host([size='${n}']) { --_col-width: calc(${n} / 12 * 100%); }`).join('\n'))}
   `;
-
-  @property({ reflect: true }) size?: string;
-
-  protected override render() {
-    return html`<slot></slot>`;
-  }
 }
+
+customElements.define('ui-grid', UiGrid);
+customElements.define('ui-row', UiRow);
+customElements.define('ui-col', UiCol);
 
 declare global {
   interface HTMLElementTagNameMap {

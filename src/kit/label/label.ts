@@ -1,7 +1,7 @@
 // ui-label: a block of wrapping text for list items and captions.
-import { css, html, LitElement } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css } from 'lit';
 import { colorStyles } from '../color';
+import { SlotElement } from '../slot-element';
 
 /**
  * A block of text that wraps and, inside a list item, takes the room left between the item's start and end.
@@ -9,8 +9,7 @@ import { colorStyles } from '../color';
  * @attr color - a named colour for the text
  * @slot - the text, which may hold headings and paragraphs
  */
-@customElement('ui-label')
-export class UiLabel extends LitElement {
+export class UiLabel extends SlotElement {
   static override styles = [
     colorStyles,
     css`
@@ -23,13 +22,9 @@ export class UiLabel extends LitElement {
       }
     `,
   ];
-
-  @property({ reflect: true }) color?: string;
-
-  protected override render() {
-    return html`<slot></slot>`;
-  }
 }
+
+customElements.define('ui-label', UiLabel);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,7 +1,7 @@
 // ui-text: inline text in a named colour.
-import { css, html, LitElement } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css } from 'lit';
 import { colorStyles } from '../color';
+import { SlotElement } from '../slot-element';
 
 /**
  * A run of inline text drawn in the base of its named colour; without one it keeps the surrounding colour.
@@ -9,8 +9,7 @@ import { colorStyles } from '../color';
  * @attr color - a named colour
  * @slot - the text
  */
-@customElement('ui-text')
-export class UiText extends LitElement {
+export class UiText extends SlotElement {
   static override styles = [
     colorStyles,
     css`
@@ -19,13 +18,9 @@ export class UiText extends LitElement {
       }
     `,
   ];
-
-  @property({ reflect: true }) color?: string;
-
-  protected override render() {
-    return html`<slot></slot>`;
-  }
 }
+
+customElements.define('ui-text', UiText);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,0 +1,18 @@
+// The base of the controls whose shadow tree is a single slot: they need their styles only, no rendering cycle.
+import type { CSSResult } from 'lit';
+
+/**
+ * A custom element with an open shadow root holding one `<slot>`, styled by its class's `styles`. Cheaper to create
+ * than a LitElement, which matters for the text runs and grid cells that a screen holds by the dozen.
+ */
+export class SlotElement extends HTMLElement {
+  static styles: CSSResult | readonly CSSResult[] = [];
+
+  constructor() {
+    super();
+    const root = this.attachShadow({ mode: 'open' });
+    const styles = (this.constructor as typeof SlotElement).styles;
+    root.adoptedStyleSheets = [styles].flat().map((style) => style.styleSheet!);
+    root.append(document.createElement('slot'));
+  }
+}
