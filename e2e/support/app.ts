@@ -34,6 +34,14 @@ export const test = base.extend<AppFixtures>({
     { auto: true },
   ],
   page: async ({ page }, use) => {
+    // A blocked script, style or picture is reported as an error, so that the console guard fails the test.
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (event) => console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`),
+        true,
+      );
+    });
     await page.route(
       (url) => url.origin === photoHost,
       (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
