@@ -38,6 +38,36 @@ function photoHostSettings(photoHost: string): Plugin {
   };
 }
 
+/** The screen module of the default launch path, "/splash-screen". */
+const launchModule = 'src/screens/onboarding/splash-screen/splash-screen.module.ts';
+
+/**
+ * Asks for the launch screen's chunk and its imports together with the entry, rather than a round trip after it.
+ * Only for the default launch path; another launch path loads its screen as any navigation does.
+ */
+function preloadLaunchScreen(enabled: boolean): Plugin {
+  return {
+    name: 'orvessa-preload-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const launch = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(launchModule));
+        if (!enabled || launch === undefined) return [];
+        const files = new Set([launch.fileName, ...launch.imports]);
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        for (const file of [entry?.fileName, ...(entry?.imports ?? [])]) if (file) files.delete(file);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
@@ -51,6 +81,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       photoHostSettings(photoHost),
+      preloadLaunchScreen(!env.VITE_LAUNCH_PATH || env.VITE_LAUNCH_PATH === '/splash-screen'),
       VitePWA({
         injectRegister: false,
         registerType: 'autoUpdate',
