@@ -28,7 +28,8 @@ export class UiTabButton extends LitElement {
       padding: 6px 1px 4px;
       overflow: hidden;
       color: var(--ui-tab-button-color, #5f6368);
-      font-size: 12px;
+      /* Narrow phones shrink the labels a little rather than cut "Appointments" short. */
+      font-size: clamp(10px, 3.1vw, 12px);
       font-weight: 500;
       cursor: pointer;
       user-select: none;
