@@ -11,6 +11,8 @@ import { customElement, property, state } from 'lit/decorators.js';
  * @attr src - the picture's address
  * @attr alt - the alternative text ("")
  * @attr fit - how it fills the box: "cover" (default), "contain", "fill", "none" or "scale-down"
+ * @attr loading - "eager" (default) or "lazy"
+ * @attr fetchpriority - "auto" (default), "high" or "low"
  * @csspart image - the native image
  * @cssproperty --ui-img-fit - the fit when no `fit` attribute is given (cover)
  * @cssproperty --ui-img-position - where the picture sits in its box (centre); `object-position` on the host also works
@@ -56,6 +58,10 @@ export class UiImg extends LitElement {
   @property() src = '';
   @property() alt = '';
   @property({ reflect: true }) fit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+  /** "lazy" waits until the picture is near the screen. */
+  @property() loading: 'eager' | 'lazy' = 'eager';
+  /** "high" for the picture that fills the first screen, so that it is asked for before the others. */
+  @property({ attribute: 'fetchpriority' }) fetchPriority: 'high' | 'low' | 'auto' = 'auto';
 
   /** The address that failed to load; a new `src` gets a fresh try. */
   @state() private failedSrc?: string;
@@ -73,6 +79,8 @@ export class UiImg extends LitElement {
       src=${this.src}
       alt=${this.alt}
       decoding="async"
+      loading=${this.loading}
+      fetchpriority=${this.fetchPriority}
       draggable="false"
       @error=${this.onError}
     />`;

@@ -220,7 +220,14 @@ export class Tab1Page extends LitElement {
                       <ui-text color="primary"> Get Upto 50% Off</ui-text>
                     </ui-button>
                   </ui-col>
-                  <ui-col size="5"><ui-img class="slide-photo" src=${photoUrl(slide.photo)}></ui-img></ui-col>
+                  <ui-col size="5">
+                    <ui-img
+                      class="slide-photo"
+                      src=${photoUrl(slide.photo)}
+                      fetchpriority=${slide.bookable ? 'high' : 'auto'}
+                      loading=${slide.bookable ? 'eager' : 'lazy'}
+                    ></ui-img>
+                  </ui-col>
                 </ui-row>
               </ui-card>
             `,
@@ -260,7 +267,7 @@ export class Tab1Page extends LitElement {
             (service) => service.title,
             (service) => html`
               <ui-card class="service" color="secondary" flat ${link('/appointment')}>
-                <ui-img src=${photoUrl(service.img)}></ui-img>
+                <ui-img src=${photoUrl(service.img)} loading="lazy"></ui-img>
                 <div class="service-body">
                   <span class="service-title">${service.title}</span>
                   <ui-text color="medium">${service.description}</ui-text>

@@ -69,7 +69,7 @@ export class SplashScreenPage extends LitElement {
   override render() {
     return html`
       <ui-content>
-        <div class="background"><ui-img src=${photoUrl(5128263)}></ui-img></div>
+        <div class="background"><ui-img src=${photoUrl(5128263)} fetchpriority="high"></ui-img></div>
         <div class="shade"></div>
         <div class="bottom">
           <div class="welcome-to">Welcome to</div>
