@@ -106,7 +106,10 @@ interface DragResult {
 /** The first move goes this far sideways, just past the 5 px after which a swipe starts. */
 const slopStep = 6;
 
-/** A slide's left edge relative to the carousel's, read in the next frame, once the carousel has drawn. */
+/**
+ * A slide's left edge relative to the carousel's, read two frames on: a move the browser holds for the next frame is
+ * handled in that frame, possibly after a callback asked for now, so one frame is not always enough.
+ */
 function slideLeft(page: Page, slide: number): Promise<number> {
   return page
     .locator('ui-carousel')
@@ -114,7 +117,9 @@ function slideLeft(page: Page, slide: number): Promise<number> {
       (carousel, index) =>
         new Promise<number>((done) =>
           requestAnimationFrame(() =>
-            done(carousel.children[index].getBoundingClientRect().left - carousel.getBoundingClientRect().left),
+            requestAnimationFrame(() =>
+              done(carousel.children[index].getBoundingClientRect().left - carousel.getBoundingClientRect().left),
+            ),
           ),
         ),
       slide - 1,
