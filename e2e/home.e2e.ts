@@ -89,9 +89,12 @@ test.describe('Home', () => {
         if (selector.startsWith('ui-carousel') && !selector.includes('(1)'))
           await control.evaluate((c: HTMLElement) => c.click());
         else await control.tap();
-        await page.waitForTimeout(100);
-        const warnings = consoleMessages.filter((m) => m.startsWith('warning: No route matches'));
-        expect(warnings).toEqual(path ? [`warning: No route matches "${path}"`] : []);
+        const warnings = () => consoleMessages.filter((m) => m.startsWith('warning: No route matches'));
+        if (path) await expect.poll(warnings).toEqual([`warning: No route matches "${path}"`]);
+        else {
+          await page.waitForTimeout(200);
+          expect(warnings()).toEqual([]);
+        }
         await expectShown(page, 'app-tab1', '/tabs/tab1');
         expect(await rootStack(page)).toEqual(['app-tabs']);
       });

@@ -220,9 +220,9 @@ test.describe('a failed load', () => {
     await openApp(page, '/');
     await tap(page.getByRole('button', { name: 'Login' }));
     await expectShown(page, 'app-splash-screen', '/splash-screen');
-    expect(consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded'))).toBe(
-      true,
-    );
+    await expect
+      .poll(() => consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded')))
+      .toBe(true);
     await tap(page.getByRole('button', { name: 'Login' }));
     await expectShown(page, 'app-login', '/login');
     await expect(shownScreen(page).locator('h1')).toHaveText('Login');

@@ -39,7 +39,7 @@ test.describe('Tab shell', () => {
       ['Profile', '/tabs/tab3'],
     ]) {
       await tap(page.getByRole('tab', { name: label }));
-      expect(consoleMessages.at(-1)).toBe(`warning: No route matches "${path}"`);
+      await expect.poll(() => consoleMessages.at(-1)).toBe(`warning: No route matches "${path}"`);
       await expectShown(page, 'app-tab1', '/tabs/tab1');
       await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
     }
@@ -74,13 +74,24 @@ test.describe('Navigation', () => {
 
   test('a push slides the new screen in from the end edge over 300 ms', async ({ page }) => {
     await openApp(page, '/');
-    await page.getByRole('button', { name: 'Login' }).tap();
-    const slide = await page.locator('app-login').evaluate((login) => {
-      const [animation] = login.getAnimations();
-      const keyframes = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes();
-      return { duration: animation?.effect?.getTiming().duration, from: keyframes?.[0].transform };
+    // Records each animation started, whenever the navigation gets to it.
+    await page.evaluate(() => {
+      const slides: { screen: string; from: unknown; duration: unknown }[] = [];
+      (window as unknown as { slides: typeof slides }).slides = slides;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const frames = keyframes as Keyframe[];
+        slides.push({
+          screen: this.localName,
+          from: frames[0]?.transform,
+          duration: (options as KeyframeAnimationOptions)?.duration,
+        });
+        return animate.call(this, keyframes, options);
+      };
     });
-    expect(slide).toEqual({ duration: 300, from: 'translateX(100%)' });
+    await tap(page.getByRole('button', { name: 'Login' }));
+    const slides = await page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
+    expect(slides).toContainEqual({ screen: 'app-login', from: 'translateX(100%)', duration: 300 });
   });
 
   test.describe('with reduced motion', () => {
