@@ -133,9 +133,10 @@ function slideLeft(page: Page, slide: number): Promise<number> {
 async function drag(
   page: Page,
   pointer: Pointer,
-  options: { from: Point; dx: number; dy?: number; ms: number; slide: number },
+  options: { from: Point; dx: number; dy?: number; ms: number; slide: number; measure?: boolean },
 ): Promise<DragResult> {
-  const { from, dx, dy = 0, ms, slide } = options;
+  // Reading the offset before release costs frames that a quick gesture can spare only when its row needs them.
+  const { from, dx, dy = 0, ms, slide, measure = true } = options;
   const steps = Math.max(3, Math.round(ms / 16));
   const at = (fraction: number) => ({ x: from.x + dx * fraction, y: from.y + dy * fraction });
   const crossing = Math.min(slopStep / Math.abs(dx), 1);
@@ -158,7 +159,7 @@ async function drag(
     }
   }
   result.travel = travelAt(1);
-  result.offset = await slideLeft(page, slide);
+  if (measure) result.offset = await slideLeft(page, slide);
   await pointer.up();
   result.ms = Date.now() - pressed;
   return result;
@@ -174,7 +175,13 @@ async function grabPoint(page: Page, dx: number): Promise<Point> {
 async function flickTo(page: Page, pointer: Pointer, slide: number): Promise<void> {
   for (let shown = await shownSlide(page); shown !== slide; shown = await shownSlide(page)) {
     const dx = shown < slide ? -40 : 40;
-    const moved = await drag(page, pointer, { from: await grabPoint(page, dx), dx, ms: 16, slide: shown });
+    const moved = await drag(page, pointer, {
+      from: await grabPoint(page, dx),
+      dx,
+      ms: 16,
+      slide: shown,
+      measure: false,
+    });
     await expectRestingOn(page, shown + Math.sign(slide - shown), `expected a quick flick to move (${moved.ms} ms)`);
   }
 }
@@ -312,10 +319,10 @@ test.describe('Home carousel', () => {
     const onButton = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // Short enough for the browser to take it for a tap: the click that follows must be swallowed.
-    await drag(page, touch, { from: onButton, dx: -12, ms: 16, slide: 1 });
+    await drag(page, touch, { from: onButton, dx: -12, ms: 16, slide: 1, measure: false });
     await expectRestingOn(page, 2, 'expected the flick that started on the button to move on');
     await flickTo(page, touch, 1);
-    await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 16, slide: 1 });
+    await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 16, slide: 1, measure: false });
     await expectRestingOn(page, 2, 'expected the mouse drag that started on the button to move on');
     await page.waitForTimeout(400);
     expect(pressedBookButton(page, consoleMessages), 'expected no press of the button by a swipe').toBe(false);
