@@ -1,5 +1,4 @@
 // Frame times of the Home carousel while a finger drags it slowly across; run alone, it opens the Home screen itself.
-import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 const moves = 60;
@@ -64,21 +63,15 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./chromium.mjs');
   const address = process.argv[2] ?? 'http://127.0.0.1:4390/tabs/tab1';
-  const photo = readFileSync(new URL('../e2e/support/photo.jpeg', import.meta.url));
+  const { phone, standInPhoto } = await import('./preview.mjs');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     const page = await context.newPage();
     // No request leaves the machine: the photo host is answered with a local picture.
     await page.route(
       (url) => url.origin === 'https://images.pexels.com',
-      (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
+      (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
     );
     await page.goto(address);
     await page.locator('ui-carousel').first().waitFor();

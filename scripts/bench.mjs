@@ -1,12 +1,13 @@
 // The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, carousel
 // and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { findChromium } from './chromium.mjs';
+import { phone, standInPhoto, startPreview } from './preview.mjs';
 
 const appPort = 4318;
 const photoPort = 4319;
@@ -29,36 +30,18 @@ const ms = (value) => `${value.toFixed(2)} ms`;
 
 /** A local stand-in for the photo host: no machine here reaches the internet. */
 function servePhotos() {
-  const photo = readFileSync(new URL('../e2e/support/photo.jpeg', import.meta.url));
   const server = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
-    response.end(photo);
+    response.end(standInPhoto);
   });
   return new Promise((ready) => server.listen(photoPort, 'localhost', () => ready(server)));
-}
-
-async function serveApp() {
-  const server = spawn(
-    'node_modules/.bin/vite',
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', `${appPort}`, '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-    },
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(appUrl)).ok) return server;
-    } catch {}
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('the preview server did not start');
 }
 
 /** Time to the first screen painted: the page stays hidden until its first screen is ready, so this is its FCP. */
 async function firstScreen(browser) {
   const times = [];
   for (let run = 0; run < 10; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     await page.locator('html.ready').waitFor({ state: 'attached' });
@@ -128,7 +111,7 @@ async function liveScreens(cdp) {
 }
 
 async function navigationCycles(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -160,23 +143,12 @@ async function navigationCycles(browser) {
 }
 
 async function carouselSwipe(browser) {
-  let bench;
-  try {
-    ({ benchCarouselSwipe: bench } = await import('./bench-carousel.mjs'));
-  } catch {
-    return undefined;
-  }
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(`${appUrl}/tabs/tab1`);
   await page.locator('html.ready').waitFor({ state: 'attached' });
   await page.waitForTimeout(500);
-  const result = await bench(page);
+  const result = await benchCarouselSwipe(page);
   await context.close();
   return result;
 }
@@ -213,7 +185,7 @@ execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir
   env: { ...process.env, VITE_PHOTO_HOST: `http://localhost:${photoPort}` },
 });
 const photos = await servePhotos();
-const server = await serveApp();
+const server = await startPreview(appPort, outDir);
 const browser = await chromium.launch({ executablePath });
 try {
   console.log(`first screen painted (median of 10): ${ms(await firstScreen(browser))}`);
@@ -234,11 +206,9 @@ try {
   console.log(`JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`);
 
   const swipe = await carouselSwipe(browser);
-  if (swipe) {
-    console.log(
-      `carousel drag (${swipe.frames} frames): longest frame ${ms(swipe.longestFrameMs)}, p95 frame ${ms(swipe.p95FrameMs)}`,
-    );
-  }
+  console.log(
+    `carousel drag (${swipe.frames} frames): longest frame ${ms(swipe.longestFrameMs)}, p95 frame ${ms(swipe.p95FrameMs)}`,
+  );
 
   for (const [name, path] of [
     ['Welcome', '/splash-screen'],
