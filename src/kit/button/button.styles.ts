@@ -95,15 +95,6 @@ export const buttonStyles = css`
   :host([fill='none']) .native {
     padding: 0 0.25em;
   }
-  :host([no-shadow]) .native {
-    box-shadow: none;
-  }
-  /* Last, so that it outranks the fills' shadows. A white gap inside the ring keeps it visible on dark backgrounds. */
-  :host .native:focus-visible {
-    outline: 2px solid var(--ui-focus-ring-color, #222428);
-    outline-offset: 2px;
-    box-shadow: 0 0 0 2px #fff;
-  }
 
   ::slotted(ui-icon) {
     font-size: 1.4em;

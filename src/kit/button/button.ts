@@ -2,6 +2,7 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, primaryByDefault } from '../color';
+import { raisedButtonFinish } from '../raised-button.styles';
 import { buttonStyles } from './button.styles';
 
 /**
@@ -25,7 +26,7 @@ import { buttonStyles } from './button.styles';
 @customElement('ui-button')
 export class UiButton extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
-  static override styles = [colorStyles, primaryByDefault, buttonStyles];
+  static override styles = [colorStyles, primaryByDefault, buttonStyles, raisedButtonFinish];
 
   @property({ reflect: true }) color?: string;
   @property({ reflect: true }) fill?: 'solid' | 'outline' | 'clear' | 'none';

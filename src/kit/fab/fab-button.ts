@@ -2,6 +2,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, primaryByDefault } from '../color';
+import { raisedButtonFinish } from '../raised-button.styles';
 
 /**
  * A round floating button (56px, 40px when small) in its colour's base, its icon in the contrast colour, with a raised
@@ -60,19 +61,11 @@ export class UiFabButton extends LitElement {
       .native:active {
         background: var(--_c-shade);
       }
-      :host([no-shadow]) .native {
-        box-shadow: none;
-      }
-      /* After the shadows, which it replaces. A white gap inside the ring keeps it visible on dark backgrounds. */
-      :host .native:focus-visible {
-        outline: 2px solid var(--ui-focus-ring-color, #222428);
-        outline-offset: 2px;
-        box-shadow: 0 0 0 2px #fff;
-      }
       ::slotted(ui-icon) {
         pointer-events: none;
       }
     `,
+    raisedButtonFinish,
   ];
 
   @property({ reflect: true }) color?: string;
