@@ -2,9 +2,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = 4317;
+// Ports can be moved (E2E_PORT, E2E_FIXTURE_PORT) so that two checkouts can run their tests side by side.
+const port = Number(process.env.E2E_PORT ?? 4317);
 /** The dev server, for the pages under e2e/fixtures/ that try shared elements outside any screen. */
-export const fixturePort = 4316;
+export const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 4316);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -9,8 +9,8 @@ import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { findChromium } from './chromium.mjs';
 import { phone, standInPhoto, startPreview } from './preview.mjs';
 
-const appPort = 4318;
-const photoPort = 4319;
+const appPort = Number(process.env.BENCH_PORT ?? 4318);
+const photoPort = appPort + 1;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const cycles = Number(process.env.BENCH_CYCLES ?? 200);
 // Its own build, since the photo host differs from that of the tests' build.
