@@ -1,0 +1,91 @@
+// ui-datetime: an inline calendar for picking one day, on cally's calendar components.
+import 'cally';
+import { html, LitElement, svg } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { datetimeStyles } from './datetime.styles';
+
+/** The detail of `ui-change`. */
+export interface UiDatetimeChange {
+  /** The picked day, "YYYY-MM-DD". */
+  readonly value: string;
+}
+
+/** The locale's first day of the week, 1 (Monday) to 7 (Sunday); Monday where the engine cannot tell. */
+function firstDayOf(locale: string): number {
+  try {
+    const info = new Intl.Locale(locale) as Intl.Locale & {
+      getWeekInfo?: () => { firstDay: number };
+      weekInfo?: { firstDay: number };
+    };
+    return (info.getWeekInfo?.() ?? info.weekInfo)?.firstDay ?? 1;
+  } catch {
+    return 1;
+  }
+}
+
+const chevron = (points: string) =>
+  svg`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor"
+    stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><polyline points=${points}></polyline></svg>`;
+
+/**
+ * An inline calendar of one month at a time: the month and year with buttons to the previous and next month, the row of
+ * weekdays and the days. It opens on the month of `value`, or on the current month; today is marked in the colour's
+ * base and the picked day filled with it. Keyboard: Tab reaches the paging buttons and the day grid, whose arrow keys,
+ * Page Up / Page Down and Home / End move the focus; Enter or Space picks the focused day. Dates only; names of
+ * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day.
+ *
+ * @attr value - the picked day, "YYYY-MM-DD"; "" while none is picked
+ * @attr color - a named colour for today and the picked day, "primary" when none is given
+ * @attr locale - the locale of the names, the device's by default
+ * @csspart calendar - cally's `calendar-date`, whose own parts (`header`, `heading`, `button`, `previous`, `next`)
+ *   are styled here
+ * @cssproperty --ui-datetime-background - the fill (#fff)
+ * @cssproperty --ui-datetime-radius - the corner radius (8px)
+ * @cssproperty --ui-datetime-color - the text (#000)
+ * @cssproperty --ui-datetime-day-size - the round day buttons and the rows (40px)
+ * @fires ui-change - {value} when the user picks a day; never for a value set from code
+ */
+@customElement('ui-datetime')
+export class UiDatetime extends LitElement {
+  static override styles = [colorStyles, primaryByDefault, datetimeStyles];
+
+  @property() value = '';
+  @property({ reflect: true }) color?: KitColor;
+  @property() locale?: string;
+
+  private onChange(event: Event): void {
+    // The calendar's own change event stays inside this control.
+    event.stopPropagation();
+    this.value = (event.target as HTMLElement & { value: string }).value;
+    this.dispatchEvent(
+      new CustomEvent<UiDatetimeChange>('ui-change', { detail: { value: this.value }, bubbles: true, composed: true }),
+    );
+  }
+
+  protected override render() {
+    const locale = this.locale || navigator.language;
+    return html`<calendar-date
+      part="calendar"
+      .value=${this.value}
+      .locale=${this.locale || undefined}
+      .firstDayOfWeek=${firstDayOf(locale)}
+      .formatWeekday=${'short'}
+      @change=${this.onChange}
+    >
+      <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">Previous month</span></span>
+      <span slot="next" class="nav">${chevron('9 18 15 12 9 6')}<span class="vh">Next month</span></span>
+      <calendar-heading slot="heading" month="long" year="numeric" aria-hidden="true"></calendar-heading>
+      <calendar-month></calendar-month>
+    </calendar-date>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-datetime': UiDatetime;
+  }
+  interface HTMLElementEventMap {
+    'ui-change': CustomEvent<UiDatetimeChange>;
+  }
+}
