@@ -78,6 +78,19 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'chunks',
       manifest: true,
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // cally's calendar and its one dependency (about 10 KB gzip) are a chunk of their own, loaded with the
+              // screens that show a date picker rather than copied into each of them, and never at start-up.
+              { name: 'calendar', test: /\/node_modules\/(cally|atomico)\//, priority: 10 },
+              // Everything start-up loads stays in the entry, as it does without groups, rather than in shared chunks.
+              { name: 'index', tags: ['$initial'] },
+            ],
+          },
+        },
+      },
     },
     plugins: [
       photoHostSettings(photoHost),

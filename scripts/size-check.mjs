@@ -1,5 +1,6 @@
 // Checks the build's size budgets from dist/: what start-up loads (the entry chunk, the launch screen's chunk and the
-// CSS) at most 30 KB gzip together, and every other screen chunk at most 8 KB gzip. Prints each chunk's gzip size.
+// CSS) at most 30 KB gzip together, and every other screen chunk at most 8 KB gzip; the date picker's calendar is a
+// chunk of its own that start-up never loads. Prints each chunk's gzip size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -35,9 +36,21 @@ const startupOk = startup <= startupBudget;
 failed ||= !startupOk;
 console.log(`  ${'total'.padEnd(56)} ${kb(startup)} of ${kb(startupBudget)} ${startupOk ? 'ok' : 'OVER BUDGET'}`);
 
+// The chunk named in the build's code-splitting groups (vite.config.ts).
+const calendar = Object.values(manifest).find((chunk) => chunk.name === 'calendar');
+if (calendar === undefined) {
+  failed = true;
+  console.log('Calendar: NO CHUNK OF ITS OWN (cally is copied into the chunks that use it)');
+} else {
+  const atStartup = startupFiles.includes(calendar.file);
+  failed ||= atStartup;
+  const where = atStartup ? 'LOADED AT START-UP' : 'not loaded at start-up, ok';
+  console.log(`Calendar:\n  ${calendar.file.padEnd(56)} ${kb(gzipSize(calendar.file))} ${where}`);
+}
+
 console.log('Other chunks:');
 for (const [key, chunk] of Object.entries(manifest)) {
-  if (!chunk.file.endsWith('.js') || startupFiles.includes(chunk.file)) continue;
+  if (!chunk.file.endsWith('.js') || startupFiles.includes(chunk.file) || chunk === calendar) continue;
   const size = gzipSize(chunk.file);
   const screen = key.endsWith('.module.ts');
   const ok = !screen || size <= screenBudget;
