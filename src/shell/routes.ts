@@ -19,8 +19,27 @@ export const appRoutes: RouteTable<HTMLElement> = [
     load: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
     children: [
       { path: 'tab1', load: () => import('../screens/catalogue/tab1/tab1.module').then((m) => m.Tab1PageModule) },
+      { path: 'tab2', load: () => import('../screens/appointments/tab2/tab2.module').then((m) => m.Tab2PageModule) },
       { path: '', redirectTo: '/tabs/tab1' },
     ],
+  },
+  {
+    path: 'appointment',
+    load: () => import('../screens/appointments/appointment/appointment.module').then((m) => m.AppointmentPageModule),
+  },
+  {
+    path: 'appointment-success',
+    load: () =>
+      import('../screens/appointments/appointment-success/appointment-success.module').then(
+        (m) => m.AppointmentSuccessPageModule,
+      ),
+  },
+  {
+    path: 'appointment-detail',
+    load: () =>
+      import('../screens/appointments/appointment-detail/appointment-detail.module').then(
+        (m) => m.AppointmentDetailPageModule,
+      ),
   },
   { path: '', redirectTo: '/tabs/tab1' },
 ];
