@@ -1,6 +1,6 @@
 // The Home screen's promotion carousel under real touch and mouse input: swipes, taps, focus, resizes and labels.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/app';
+import { expect, expectShown, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 
 interface Point {
   x: number;
@@ -190,11 +190,9 @@ function slideChanges(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { slideChanges: number[] }).slideChanges.splice(0));
 }
 
-const appointmentWarning = 'No route matches "/appointment"';
-
-/** Whether slide 1's button did its job: the booking screen opened, or (without one) the navigator's warning. */
-function pressedBookButton(page: Page, consoleMessages: string[]): boolean {
-  return new URL(page.url()).pathname === '/appointment' || consoleMessages.some((m) => m.includes(appointmentWarning));
+/** Whether slide 1's button did its job: the booking form is on its way or shown. */
+function pressedBookButton(page: Page): boolean {
+  return new URL(page.url()).pathname === '/appointment';
 }
 
 test.describe('Home carousel', () => {
@@ -310,10 +308,7 @@ test.describe('Home carousel', () => {
     });
   }
 
-  test('a tap on the first slide button presses it; a swipe that starts on it does not', async ({
-    page,
-    consoleMessages,
-  }) => {
+  test('a tap on the first slide button presses it; a swipe that starts on it does not', async ({ page }) => {
     const button = page.getByRole('group', { name: '1 / 3' }).getByRole('button');
     const box = (await button.boundingBox())!;
     const onButton = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -325,14 +320,20 @@ test.describe('Home carousel', () => {
     await drag(page, new Pointer(page, cdp, 'mouse'), { from: onButton, dx: -30, ms: 16, slide: 1, measure: false });
     await expectRestingOn(page, 2, 'expected the mouse drag that started on the button to move on');
     await page.waitForTimeout(400);
-    expect(pressedBookButton(page, consoleMessages), 'expected no press of the button by a swipe').toBe(false);
+    expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
 
     await flickTo(page, touch, 1);
     await touch.down(onButton);
     await touch.up();
-    await expect
-      .poll(() => pressedBookButton(page, consoleMessages), { message: 'expected the tap to press' })
-      .toBe(true);
+    await expect.poll(() => pressedBookButton(page), { message: 'expected the tap to press' }).toBe(true);
+    await settled(page);
+    expect(await rootStack(page), 'expected the booking form pushed over the tab shell').toEqual([
+      'app-tabs',
+      'app-appointment',
+    ]);
+    await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    await expectRestingOn(page, 1, 'expected Home back with its carousel on slide 1, as it was left');
   });
 
   test('keyboard focus moving into a hidden slide shows it at once', async ({ page }) => {

@@ -1,5 +1,5 @@
 // The Home tab: what it shows, the sideways service row, and where its controls lead.
-import { expect, expectShown, openApp, rootStack, test } from './support/app';
+import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
 
 test.describe('Home', () => {
   test.beforeEach(async ({ page }) => {
@@ -68,19 +68,50 @@ test.describe('Home', () => {
     expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
   });
 
+  test.describe('the controls that book push the booking form over Home; its back button returns to Home as left', () => {
+    const links: [string, string][] = [
+      ['the first slide button', 'ui-carousel > :nth-child(1) ui-button'],
+      ['a category title', '.tile >> nth=0 >> .tile-title'],
+      ['the More title', '.tile >> nth=7 >> .tile-title'],
+      ['a service card', '.service >> nth=3'],
+    ];
+    for (const [name, selector] of links) {
+      test(name, async ({ page }) => {
+        const home = page.locator('app-tab1');
+        const control = home.locator(selector);
+        await control.scrollIntoViewIfNeeded();
+        await home.evaluate((screen) => screen.setAttribute('data-left', ''));
+        const where = () =>
+          home.evaluate((screen) => {
+            const root = screen.shadowRoot!;
+            return [root.querySelector('ui-content')!.scrollTop, root.querySelector('.service-row')!.scrollLeft];
+          });
+        const left = await where();
+
+        await tap(control);
+        await expectShown(page, 'app-appointment', '/appointment');
+        expect(await rootStack(page), 'expected the booking form pushed over the tab shell').toEqual([
+          'app-tabs',
+          'app-appointment',
+        ]);
+        await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+        await expectShown(page, 'app-tab1', '/tabs/tab1');
+        expect(await rootStack(page)).toEqual(['app-tabs']);
+        await expect(page.locator('app-tab1[data-left]'), 'expected the same Home screen, kept alive').toHaveCount(1);
+        expect(await where(), 'expected Home scrolled as it was left').toEqual(left);
+      });
+    }
+  });
+
   test.describe('controls whose screens are not built yet change nothing and name their path', () => {
     const links: [string, string, string | undefined][] = [
-      ['the first slide button', 'ui-carousel > :nth-child(1) ui-button', '/appointment'],
       ['the second slide button', 'ui-carousel > :nth-child(2) ui-button', undefined],
       ['the third slide button', 'ui-carousel > :nth-child(3) ui-button', undefined],
       ['the avatar', 'ui-avatar', '/tabs/tab3'],
       ['View More beside Categories', '.heading-row >> nth=0 >> ui-text', '/all-categories'],
       ['a category circle', '.tile >> nth=0 >> .circle', '/tab4'],
       ['the More circle', '.tile >> nth=7 >> .circle', '/tab4'],
-      ['a category title', '.tile >> nth=0 >> .tile-title', '/appointment'],
-      ['the More title', '.tile >> nth=7 >> .tile-title', '/appointment'],
       ['View More beside Popular Services', '.heading-row >> nth=1 >> ui-text', '/tab4'],
-      ['a service card', '.service >> nth=3', '/appointment'],
     ];
     for (const [name, selector, path] of links) {
       test(name, async ({ page, consoleMessages }) => {

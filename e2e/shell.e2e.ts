@@ -33,7 +33,6 @@ test.describe('Tab shell', () => {
   }) => {
     await openApp(page, '/tabs');
     for (const [label, path] of [
-      ['Appointments', '/tabs/tab2'],
       ['Services', '/tabs/tab5'],
       ['Promos', '/tabs/tab4'],
       ['Profile', '/tabs/tab3'],
