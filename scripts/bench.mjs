@@ -1,5 +1,5 @@
-// The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, carousel
-// and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
+// The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, the road of a
+// booking, carousel and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
@@ -153,6 +153,111 @@ async function carouselSwipe(browser) {
   return result;
 }
 
+/**
+ * Clicks the control found by descending `chain` from the top root screen (through shadow roots and light children),
+ * and resolves once `screen` is on show (the top root screen, or the tab on show in the shell) with no transition left.
+ */
+function stepInPage(page, chain, screen) {
+  return page.evaluate(
+    ([chain, screen]) =>
+      new Promise((done) => {
+        const root = document.querySelector('app-root');
+        const stack = root.shadowRoot.querySelector('.stack');
+        let control = stack.lastElementChild;
+        for (const selector of chain)
+          control = control.shadowRoot?.querySelector(selector) ?? control.querySelector(selector);
+        control.click();
+        const shown = () => {
+          const top = stack.lastElementChild;
+          if (top?.localName !== 'app-tabs') return top;
+          return [...top.children].find((tab) => !tab.hasAttribute('data-covered'));
+        };
+        const check = () => {
+          const ready = !root.hasAttribute('aria-busy') && !stack.querySelector('.sliding-top');
+          if (ready && shown()?.localName === screen) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [chain, screen],
+  );
+}
+
+/** The road of a booking, step by step, each step's script time (first time through, chunks loaded on the way). */
+const roadSteps = [
+  ['Login', ['ui-col:last-child ui-button'], 'app-login'],
+  ['Home', ['ui-button.main'], 'app-tab1'],
+  ['slide 1', ['app-tab1', 'ui-carousel > :first-child ui-button'], 'app-appointment'],
+  ['Book Appointment', ['ui-footer ui-button'], 'app-appointment-success'],
+  ['Done', ['ui-footer ui-button'], 'app-tab2'],
+  ['a card', ['app-tab2', '.appointment'], 'app-appointment-detail'],
+  ['back', ['app-primary-header', 'ui-back-button', 'button'], 'app-tab2'],
+];
+
+async function bookingRoad(browser, runs = 5) {
+  const times = { Welcome: [] };
+  for (const [name] of roadSteps) times[name] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    let before = await scriptDuration(cdp);
+    await page.goto(`${appUrl}/`);
+    await page.locator('html.ready').waitFor({ state: 'attached' });
+    await page.locator('app-root:not([aria-busy])').waitFor({ state: 'attached' });
+    let after = await scriptDuration(cdp);
+    times.Welcome.push(after - before);
+    for (const [name, chain, screen] of roadSteps) {
+      before = after;
+      await stepInPage(page, chain, screen);
+      after = await scriptDuration(cdp);
+      times[name].push(after - before);
+    }
+    await context.close();
+  }
+  return Object.entries(times).map(([name, values]) => [name, median(values)]);
+}
+
+/**
+ * From a tap on slide 1's button to the first frame that draws the booking form, in a fresh page whose calendar chunk
+ * has not been loaded: the form's chunk and the calendar's are fetched on the way.
+ */
+async function bookingFormFirstFrame(browser, runs = 10) {
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/tabs/tab1`);
+    await page.locator('html.ready').waitFor({ state: 'attached' });
+    await page.locator('app-root:not([aria-busy])').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    const calendarLoaded = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/calendar-[^/]*\.js$/.test(e.name)));
+    if (await calendarLoaded()) throw new Error('the calendar chunk was loaded before the tap');
+    const frame = page.evaluate(
+      () =>
+        new Promise((done) => {
+          const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
+          let tapped;
+          document.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
+          new MutationObserver((_, observer) => {
+            const form = stack.querySelector('app-appointment');
+            if (!form) return;
+            observer.disconnect();
+            form.updateComplete.then(() => requestAnimationFrame((frameTime) => done(frameTime - tapped)));
+          }).observe(stack, { childList: true });
+        }),
+    );
+    const box = await page.getByRole('group', { name: '1 / 3' }).getByRole('button').boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    times.push(await frame);
+    if (!(await calendarLoaded())) throw new Error('the booking form showed without the calendar chunk');
+    await context.close();
+  }
+  return times;
+}
+
 async function lighthouseScores(path) {
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -204,6 +309,15 @@ try {
     `after ${cycles} push/pop cycles: ${run.connected} app- elements in the page; live screen objects: ${live}`,
   );
   console.log(`JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`);
+
+  const road = await bookingRoad(browser);
+  console.log(
+    `road of a booking, script per step (median of 5, first time through): ${road.map(([name, time]) => `${name} ${ms(time)}`).join(', ')}`,
+  );
+  const firstFrame = await bookingFormFirstFrame(browser);
+  console.log(
+    `tap to the booking form's first frame, calendar chunk not yet loaded (10 fresh pages): median ${ms(median(firstFrame))}, max ${ms(Math.max(...firstFrame))}`,
+  );
 
   const swipe = await carouselSwipe(browser);
   console.log(
