@@ -1,5 +1,7 @@
 // The root element: hosts the root stack, carries out the links' navigations and opens the launch screen.
 import { config } from '../config';
+import { ActionSheetController } from '../kit/action-sheet/action-sheet-controller';
+import { AlertController } from '../kit/alert/alert-controller';
 import { HistorySync } from './history-sync';
 import { navigateEvent } from './link';
 import { NavController } from './nav-controller';
@@ -10,7 +12,9 @@ import { StackView } from './stack-view';
 
 /** The services a screen may ask for, by name, in its static `services` list; it is given them in that order. */
 export interface ScreenServices {
+  readonly alertController: AlertController;
   readonly navCtrl: NavController;
+  readonly actionSheetController: ActionSheetController;
 }
 
 type ScreenWithServices = ScreenClass<HTMLElement> & { readonly services?: readonly (keyof ScreenServices)[] };
@@ -45,7 +49,11 @@ export class AppRoot extends HTMLElement {
       createScreen: (screen) => this.createScreen(screen as ScreenWithServices),
       view,
     });
-    this.services = { navCtrl: new NavController((path, direction) => this.navigate(path, direction)) };
+    this.services = {
+      alertController: new AlertController(),
+      navCtrl: new NavController((path, direction) => this.navigate(path, direction)),
+      actionSheetController: new ActionSheetController(),
+    };
 
     this.addEventListener(navigateEvent, (event) => this.navigate(event.detail.path, event.detail.direction));
     this.addEventListener('ui-back', (event) => {

@@ -1,10 +1,12 @@
 // Keeps the browser's session history in step with the root stack, so that the address bar shows the current path
-// and the system back action returns as the header back button does.
+// and the system back action returns as the header back button does; while dialogs are open, it closes them first.
 import type { Entry } from './navigator';
 
 interface HistoryState {
   readonly orvessa: string;
   readonly index: number;
+  /** The position that stands for the open dialogs, above that of the top entry. */
+  readonly overlay?: true;
 }
 
 /** How long to wait for the browser to report a history move that the app made itself. */
@@ -20,15 +22,36 @@ export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
   private settleMove?: () => void;
   private readonly goBackTo: (entry: Entry<unknown>) => void;
+  /** How many dialogs are open, as the kit reports them. */
+  private openOverlays = 0;
+  /** Whether the current position is the one that stands for the open dialogs. */
+  private overlayPosition = false;
+  /** The history moves of syncs and dialogs, one after another. */
+  private work: Promise<void> = Promise.resolve();
 
   /** `goBackTo` is called when the system back action returns to a lower entry. */
   constructor(goBackTo: (entry: Entry<unknown>) => void) {
     this.goBackTo = goBackTo;
     addEventListener('popstate', this.onPopState);
+    addEventListener('ui-overlay-change', this.onOverlayChange);
   }
 
   /** Brings the history in step with the stack after a navigation. */
-  async sync(stack: readonly Entry<unknown>[]): Promise<void> {
+  sync(stack: readonly Entry<unknown>[]): Promise<void> {
+    return this.serially(() => this.syncNow(stack));
+  }
+
+  private serially(step: () => Promise<void>): Promise<void> {
+    const done = this.work.then(step);
+    this.work = done.catch(() => {});
+    return done;
+  }
+
+  private async syncNow(stack: readonly Entry<unknown>[]): Promise<void> {
+    if (this.overlayPosition) {
+      this.overlayPosition = false;
+      await this.move(-1);
+    }
     let kept = 0;
     while (kept < stack.length && kept < this.mirrored.length && stack[kept] === this.mirrored[kept]) kept++;
     const base = Math.max(kept, 1);
@@ -37,7 +60,28 @@ export class HistorySync {
     for (let index = base; index < stack.length; index++)
       history.pushState(this.state(index), '', pathOf(stack[index]));
     this.mirrored = [...stack];
+    await this.matchOverlays();
   }
+
+  /**
+   * While a dialog is open, a position above the top entry's stands for it, so that the system back action lands
+   * there first and closes the dialog; it goes once the last dialog closes.
+   */
+  private async matchOverlays(): Promise<void> {
+    const top = this.mirrored.length - 1;
+    if (this.openOverlays > 0 && !this.overlayPosition && top >= 0) {
+      this.overlayPosition = true;
+      history.pushState({ ...this.state(top), overlay: true }, '', pathOf(this.mirrored[top]));
+    } else if (this.openOverlays === 0 && this.overlayPosition) {
+      this.overlayPosition = false;
+      await this.move(-1);
+    }
+  }
+
+  private readonly onOverlayChange = (event: CustomEvent<{ readonly open: number }>): void => {
+    this.openOverlays = event.detail.open;
+    void this.serially(() => this.matchOverlays());
+  };
 
   private state(index: number): HistoryState {
     return { orvessa: this.session, index };
@@ -68,6 +112,19 @@ export class HistorySync {
       return;
     }
     const top = this.mirrored.length - 1;
+    if (this.overlayPosition && !state.overlay) {
+      // Back from the dialogs' position: the top dialog closes in its place. Dialogs left open report their change,
+      // which brings the position back.
+      this.overlayPosition = false;
+      const back = new Event('ui-system-back', { cancelable: true });
+      dispatchEvent(back);
+      if (back.defaultPrevented && state.index === top) return;
+    }
+    if (state.overlay && state.index === top) {
+      // The browser's forward action onto a dialogs' position: the dialog it stood for is gone.
+      if (!this.overlayPosition) void this.move(-1);
+      return;
+    }
     if (state.index < top) {
       this.mirrored = this.mirrored.slice(0, state.index + 1);
       this.goBackTo(this.mirrored[state.index]);

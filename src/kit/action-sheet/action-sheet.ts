@@ -1,0 +1,88 @@
+// ui-action-sheet: a list of choices in a sheet along the bottom edge, made by the ActionSheetController.
+import { css, html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import '../icon/icon';
+import { type DialogButton, dialogButtonStyles, renderDialogButton } from '../overlay/dialog-button';
+import { OverlayElement, type OverlayMotion, overlayStyles } from '../overlay/overlay';
+
+const motion: OverlayMotion = {
+  panel: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+  backdrop: [{ opacity: 0 }, { opacity: 1 }],
+  duration: 300,
+  easing: 'cubic-bezier(0.32, 0.72, 0, 1)',
+};
+
+/**
+ * An action sheet: a sheet along the bottom edge holding its header and its buttons one under the other, each with
+ * its icon at the start. A button's tap runs its handler and closes the sheet. Announced as a dialog named by its
+ * header. Usually made by `ActionSheetController.create()`, which takes it out of the page once it has closed.
+ *
+ * @csspart panel - the sheet
+ * @csspart header - the header
+ * @csspart button - each button; its style classes are classes of the button
+ */
+@customElement('ui-action-sheet')
+export class UiActionSheet extends OverlayElement {
+  static override styles = [
+    overlayStyles,
+    dialogButtonStyles,
+    css`
+      dialog {
+        align-items: flex-end;
+        justify-content: center;
+        padding-top: max(16px, var(--ui-safe-area-top, 0px));
+      }
+      .panel {
+        width: 100%;
+        max-width: 500px;
+        padding: 8px 0 calc(8px + var(--ui-safe-area-bottom, 0px));
+        border-radius: 16px 16px 0 0;
+        box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.16);
+      }
+      .header {
+        margin: 0;
+        padding: 14px 20px 10px;
+        color: rgba(0, 0, 0, 0.6);
+        font-size: 15px;
+        font-weight: 500;
+        overflow-wrap: break-word;
+      }
+      .button {
+        width: 100%;
+        min-height: 52px;
+        padding: 0 20px;
+        color: #222428;
+        font-size: 16px;
+      }
+      .button ui-icon {
+        margin-inline-end: 24px;
+      }
+    `,
+  ];
+
+  /** The header, shown as text. */
+  @property() header = '';
+  /** The buttons, in order. */
+  @property({ attribute: false }) buttons: readonly DialogButton[] = [];
+
+  private readonly onButton = (button: DialogButton): void => this.press(button.handler, button.role);
+
+  protected override get motion(): OverlayMotion {
+    return motion;
+  }
+
+  protected override render() {
+    return html`<dialog aria-labelledby=${this.header ? 'header' : nothing}>
+      <div part="panel" class="panel">
+        ${this.header ? html`<h2 part="header" id="header" class="header">${this.header}</h2>` : nothing}
+        ${this.buttons.map((button) => renderDialogButton(button, this.onButton))}
+      </div>
+    </dialog>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-action-sheet': UiActionSheet;
+  }
+}
