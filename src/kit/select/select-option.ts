@@ -10,7 +10,7 @@ export function optionLabel(option: Element): string {
 /**
  * One choice of the `ui-select` around it. Draws nothing itself; the select reads its value and text.
  *
- * @attr value - the value the select takes when this option is chosen
+ * @attr value - the value the select takes when this option is chosen; without one, its label
  * @slot - the label
  */
 @customElement('ui-select-option')
@@ -21,7 +21,7 @@ export class UiSelectOption extends LitElement {
     }
   `;
 
-  @property({ reflect: true }) value = '';
+  @property({ reflect: true }) value?: string;
 }
 
 declare global {

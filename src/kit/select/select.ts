@@ -119,7 +119,11 @@ export class UiSelect extends LitElement {
   private choices(): { value: string; label: string }[] {
     return [...this.children]
       .filter((child) => child.localName === 'ui-select-option')
-      .map((option) => ({ value: option.getAttribute('value') ?? '', label: optionLabel(option) }));
+      .map((option) => {
+        const label = optionLabel(option);
+        // As with a native option, one without a value takes its label as its value.
+        return { value: option.getAttribute('value') ?? label, label };
+      });
   }
 
   protected override render() {
