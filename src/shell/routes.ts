@@ -20,6 +20,7 @@ export const appRoutes: RouteTable<HTMLElement> = [
     children: [
       { path: 'tab1', load: () => import('../screens/catalogue/tab1/tab1.module').then((m) => m.Tab1PageModule) },
       { path: 'tab2', load: () => import('../screens/appointments/tab2/tab2.module').then((m) => m.Tab2PageModule) },
+      { path: 'tab3', load: () => import('../screens/profile/tab3/tab3.module').then((m) => m.Tab3PageModule) },
       { path: '', redirectTo: '/tabs/tab1' },
     ],
   },
@@ -40,6 +41,20 @@ export const appRoutes: RouteTable<HTMLElement> = [
       import('../screens/appointments/appointment-detail/appointment-detail.module').then(
         (m) => m.AppointmentDetailPageModule,
       ),
+  },
+  {
+    path: 'edit-profile',
+    load: () => import('../screens/profile/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
+  },
+  {
+    path: 'change-password',
+    load: () =>
+      import('../screens/profile/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  {
+    path: 'privacy-policy',
+    load: () =>
+      import('../screens/profile/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
   { path: '', redirectTo: '/tabs/tab1' },
 ];

@@ -1,0 +1,156 @@
+// The Edit Profile screen: the photo with its photo-source offer, the name, and a form that nothing reads or saves.
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import '../../../kit/alert/alert';
+import type { AlertController } from '../../../kit/alert/alert-controller';
+import '../../../kit/avatar/avatar';
+import '../../../kit/button/button';
+import '../../../kit/content/content';
+import '../../../kit/datetime-button/datetime-button';
+import '../../../kit/fab/fab';
+import '../../../kit/fab/fab-button';
+import '../../../kit/icon/icon';
+import '../../../kit/img/img';
+import '../../../kit/input/input';
+import '../../../kit/item/item';
+import '../../../kit/modal/modal';
+import '../../../kit/select/select';
+import '../../../kit/select/select-option';
+import '../../../kit/text/text';
+import { link } from '../../../shell/link';
+import '../../../theme/elements/field-card';
+import '../../../theme/elements/primary-header';
+import { photoUrl } from '../../../theme/pictures';
+import { screenStyles } from '../../../theme/styles';
+import { profileFormStyles } from '../profile-form.styles';
+
+/** The gender options, in order; each carries only its label. */
+const genders: readonly string[] = ['Male', 'Female', 'Others'];
+
+@customElement('app-edit-profile')
+export class EditProfilePage extends LitElement {
+  static readonly services = ['alertController'] as const;
+
+  static override styles = [
+    screenStyles,
+    profileFormStyles,
+    css`
+      .area {
+        position: relative;
+        display: flex;
+        flex: 1 1 auto;
+        flex-direction: column;
+        min-height: 0;
+        /* The header above keeps the top safe area. */
+        --ui-safe-area-top: 0px;
+      }
+      .photo {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        padding-top: 8px;
+      }
+      .photo ui-avatar {
+        --ui-avatar-size: 112px;
+        box-sizing: border-box;
+        border: 5px solid #f4f5f8;
+        box-shadow: 0 0 0 1px #e3e3e3;
+      }
+      .photo h3 {
+        margin-top: 10px;
+        font-size: 18px;
+        font-weight: 700;
+      }
+      /* Over the lower right of the avatar, fixed while the content scrolls under it. */
+      .camera {
+        margin-top: 76px;
+        margin-left: 38px;
+      }
+      ui-item {
+        --ui-item-padding-start: 0;
+        --ui-item-inner-padding-end: 0;
+        --ui-item-min-height: 36px;
+        --ui-item-background: transparent;
+      }
+      ui-select,
+      ui-datetime-button {
+        width: 100%;
+      }
+    `,
+  ];
+
+  readonly alertController: AlertController;
+
+  constructor(alertController: AlertController) {
+    super();
+    this.alertController = alertController;
+  }
+
+  /** The photo source offer; neither source changes the photo. Ends once the alert starts to close. */
+  async openCameraOptions(): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: 'Add Photo',
+        buttons: [
+          { text: 'Galary', handler: () => {} },
+          { text: 'Camera', handler: () => {} },
+        ],
+      });
+      await alert.present();
+      await alert.onWillDismiss();
+    } catch {
+      // An alert that cannot be made or shown ends the offer; the screen stays as it was.
+    }
+  }
+
+  override render() {
+    return html`
+      <app-primary-header back back-color="light" heading="Edit Profile" title-color="light"></app-primary-header>
+      <div class="area">
+        <ui-content padding>
+          <div class="photo">
+            <ui-avatar><ui-img src=${photoUrl(2787341)}></ui-img></ui-avatar>
+            <h3>Sarela</h3>
+          </div>
+
+          <ui-text class="caption" color="medium">Full Name</ui-text>
+          <app-field-card><ui-input placeholder="Full Name" autocomplete="name"></ui-input></app-field-card>
+          <ui-text class="caption" color="medium">Email Address</ui-text>
+          <app-field-card>
+            <ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>
+          </app-field-card>
+          <ui-text class="caption" color="medium">Phone</ui-text>
+          <app-field-card><ui-input placeholder="Phone" autocomplete="tel"></ui-input></app-field-card>
+          <ui-text class="caption" color="medium">Gender</ui-text>
+          <app-field-card>
+            <ui-select placeholder="Gender">
+              ${genders.map((gender) => html`<ui-select-option>${gender}</ui-select-option>`)}
+            </ui-select>
+          </app-field-card>
+          <ui-text class="caption" color="medium">Date Of Birth</ui-text>
+          <app-field-card>
+            <ui-item lines="none"><ui-datetime-button datetime="datetime" label="Date Of Birth"></ui-datetime-button></ui-item>
+          </app-field-card>
+
+          <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
+            <ui-text color="light">Update Profile</ui-text>
+          </ui-button>
+        </ui-content>
+        <ui-fab class="camera" vertical="top" horizontal="center">
+          <ui-fab-button size="small" color="secondary" label="Add Photo" @click=${this.openCameraOptions}>
+            <ui-icon name="camera-outline" color="primary"></ui-icon>
+          </ui-fab-button>
+        </ui-fab>
+      </div>
+      <ui-modal label="Date Of Birth">
+        <ui-datetime id="datetime" presentation="date"></ui-datetime>
+      </ui-modal>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-edit-profile': EditProfilePage;
+  }
+}

@@ -1,0 +1,7 @@
+// The Privacy Policy screen's module.
+import type { ScreenModule } from '../../../shell/route-table';
+import { PrivacyPolicyPage } from './privacy-policy.page';
+
+export const PrivacyPolicyPageModule: ScreenModule<HTMLElement> = {
+  routes: [{ path: '', screen: PrivacyPolicyPage }],
+};
