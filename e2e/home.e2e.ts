@@ -103,11 +103,21 @@ test.describe('Home', () => {
     }
   });
 
+  test('the avatar shows Settings with "Profile" marked, and Home stays alive', async ({ page }) => {
+    await page.locator('app-tab1').evaluate((home) => home.setAttribute('data-marked', ''));
+    await tap(page.locator('app-tab1 ui-avatar'));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+    await tap(page.getByRole('tab', { name: 'Home' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    await expect(page.locator('app-tab1[data-marked]'), 'expected the same Home screen').toHaveCount(1);
+  });
+
   test.describe('controls whose screens are not built yet change nothing and name their path', () => {
     const links: [string, string, string | undefined][] = [
       ['the second slide button', 'ui-carousel > :nth-child(2) ui-button', undefined],
       ['the third slide button', 'ui-carousel > :nth-child(3) ui-button', undefined],
-      ['the avatar', 'ui-avatar', '/tabs/tab3'],
       ['View More beside Categories', '.heading-row >> nth=0 >> ui-text', '/all-categories'],
       ['a category circle', '.tile >> nth=0 >> .circle', '/tab4'],
       ['the More circle', '.tile >> nth=7 >> .circle', '/tab4'],

@@ -35,13 +35,24 @@ test.describe('Tab shell', () => {
     for (const [label, path] of [
       ['Services', '/tabs/tab5'],
       ['Promos', '/tabs/tab4'],
-      ['Profile', '/tabs/tab3'],
     ]) {
       await tap(page.getByRole('tab', { name: label }));
       await expect.poll(() => consoleMessages.at(-1)).toBe(`warning: No route matches "${path}"`);
       await expectShown(page, 'app-tab1', '/tabs/tab1');
       await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
     }
+  });
+
+  test('"Profile" shows Settings; its screen stays alive while another tab is shown', async ({ page }) => {
+    await openApp(page, '/tabs');
+    await tap(page.getByRole('tab', { name: 'Profile' }));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
+    await page.locator('app-tab3').evaluate((settings) => settings.setAttribute('data-marked', ''));
+    await tap(page.getByRole('tab', { name: 'Home' }));
+    await tap(page.getByRole('tab', { name: 'Profile' }));
+    await expect(page.locator('app-tab3[data-marked]'), 'expected the same Settings screen').toHaveCount(1);
+    expect(await rootStack(page)).toEqual(['app-tabs']);
   });
 
   test('the bar sits along the bottom edge under the tab area', async ({ page }) => {

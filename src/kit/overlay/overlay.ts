@@ -19,13 +19,6 @@ export interface OverlayMotion {
 
 type Phase = 'closed' | 'presenting' | 'presented' | 'dismissing';
 
-/** The element that has the focus, looked for through open shadow roots. */
-function focusedElement(): HTMLElement | null {
-  let focused = document.activeElement;
-  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-  return focused instanceof HTMLElement ? focused : null;
-}
-
 const reducedMotion = matchMedia('(prefers-reduced-motion: reduce)');
 
 /** What every overlay's dialog shares: it covers the viewport, and its panel sits inside it. */
@@ -69,7 +62,8 @@ export const overlayStyles = css`
 /**
  * An overlay on a native modal `<dialog>`: shown in the top layer over everything, the page under it inert. The last
  * one presented is on top of one stack of open overlays; Escape, the system back action and a tap beside its panel
- * close the top one. Focus moves into it as it opens and returns to the control that had it as it closes.
+ * close the top one. Focus moves into it as it opens and returns to the control that had it as it closes (both the
+ * native dialog's own doing).
  * `present()` and `dismiss()` settle when their animation is over; `onWillDismiss()` as it starts to close.
  *
  * A subclass renders a `<dialog>` holding an element of class `panel`, and gives its motion.
@@ -79,7 +73,6 @@ export abstract class OverlayElement extends LitElement implements StackedOverla
   @query('.panel') protected readonly panel!: HTMLElement;
 
   private phase: Phase = 'closed';
-  private opener: HTMLElement | null = null;
   private pressedBeside = false;
   private willDismiss!: Promise<OverlayDismissal>;
   private didDismiss!: Promise<OverlayDismissal>;
@@ -123,7 +116,6 @@ export abstract class OverlayElement extends LitElement implements StackedOverla
     if (!this.isConnected) throw new Error(`${this.localName} is not in the page`);
     await this.updateComplete;
     this.phase = 'presenting';
-    this.opener = focusedElement();
     try {
       this.dialog.showModal();
     } catch (error) {
@@ -203,15 +195,13 @@ export abstract class OverlayElement extends LitElement implements StackedOverla
     if (direction === 'normal') for (const animation of animations) animation.cancel();
   }
 
-  /** The dialog has closed: focus goes back to the control that opened it, and the next opening starts afresh. */
+  /** The dialog has closed (the platform has given the focus back to the control that had it before); the next
+   * opening starts afresh. */
   private finish(dismissal: OverlayDismissal): void {
     this.phase = 'closed';
     for (const animation of [...this.panel.getAnimations(), ...this.dialog.getAnimations({ subtree: true })]) {
       animation.cancel();
     }
-    const opener = this.opener;
-    this.opener = null;
-    if (opener?.isConnected) opener.focus({ preventScroll: true });
     this.settleWill(dismissal);
     this.settleDid(dismissal);
     this.resetPromises();

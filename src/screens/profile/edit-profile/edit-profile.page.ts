@@ -24,6 +24,18 @@ import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { profileFormStyles } from '../profile-form.styles';
 
+/**
+ * The date picker's calendar is a chunk of its own, shared with the other screens that show one; it loads as the
+ * screen is made and the picker in the modal comes to life when it arrives. A failed load is tried again by the next
+ * Edit Profile screen.
+ */
+let datePicker: Promise<unknown> | undefined;
+function loadDatePicker(): void {
+  datePicker ??= import('../../../kit/datetime/datetime').catch(() => {
+    datePicker = undefined;
+  });
+}
+
 /** The gender options, in order; each carries only its label. */
 const genders: readonly string[] = ['Male', 'Female', 'Others'];
 
@@ -84,6 +96,7 @@ export class EditProfilePage extends LitElement {
   constructor(alertController: AlertController) {
     super();
     this.alertController = alertController;
+    loadDatePicker();
   }
 
   /** The photo source offer; neither source changes the photo. Ends once the alert starts to close. */

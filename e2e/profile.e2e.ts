@@ -1,0 +1,682 @@
+// The profile screens: Settings with its language chooser and sign-out alert, Edit Profile, Change Password and
+// Privacy Policy, their dialogs and where their controls lead.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
+
+// Shared steps that e2e/support/ is to hold; written here until they land there.
+
+/** axe's WCAG 2.x A and AA rules, colour contrast and the no-zoom viewport aside, covered screens left out. */
+async function expectAccessible(page: Page, scope?: string): Promise<void> {
+  let axe = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .disableRules(['color-contrast', 'meta-viewport'])
+    .exclude('[data-covered]');
+  if (scope) axe = axe.include(scope);
+  const results = await axe.analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
+    'expected no accessibility violation',
+  ).toEqual([]);
+}
+
+/** Every control a finger can tap is at least 24 px either way. */
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const role = element.getAttribute('role');
+        const tappable =
+          element instanceof HTMLButtonElement ||
+          element instanceof HTMLInputElement ||
+          element instanceof HTMLSelectElement ||
+          role === 'link' ||
+          role === 'button' ||
+          role === 'tab';
+        if (!tappable || element.closest('[data-covered], [inert]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (box.width < 24 || box.height < 24) found.push(`${element.localName} ${element.textContent?.trim()}`);
+      }
+    };
+    visit(document);
+    return found;
+  });
+  expect(small, 'expected every tap target to be at least 24 px').toEqual([]);
+}
+
+/** Welcome, "Login", then "Login" on the form: Home inside the tab shell. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, '/');
+  await tap(page.getByRole('button', { name: 'Login' }));
+  await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
+  await expectShown(page, 'app-tab1', '/tabs/tab1');
+}
+
+async function openTab(page: Page, label: 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile') {
+  await tap(page.getByRole('tab', { name: label }));
+}
+
+// The profile screens' own steps.
+
+const signOutQuestion = 'Are you sure you want to logout your account?';
+
+function settings(page: Page): Locator {
+  return page.locator('app-tab3');
+}
+
+function entry(page: Page, label: string): Locator {
+  return settings(page).locator('ui-item', { hasText: label });
+}
+
+/** The dialogs of the dialog services in the page, open or not. */
+function dialogs(page: Page): Locator {
+  return page.locator('ui-alert, ui-action-sheet');
+}
+
+function sheet(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Choose Language' });
+}
+
+function signOutAlert(page: Page): Locator {
+  return page.getByRole('alertdialog', { name: signOutQuestion });
+}
+
+/** Opens the language chooser and waits until it has finished opening. */
+async function openLanguages(page: Page): Promise<void> {
+  await tap(entry(page, 'Change Language'));
+  await expect(sheet(page)).toBeVisible();
+  await openingOver(page);
+}
+
+/** Waits until no dialog animates. */
+async function openingOver(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect)?.target),
+      ),
+    )
+    .toBe(false);
+  await settled(page);
+}
+
+/** Each language button's icon and style class, in the sheet's order. */
+function languageMarks(page: Page): Promise<string[]> {
+  return sheet(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const icon = button.querySelector('ui-icon')?.getAttribute('name');
+        const styles = [...button.classList].filter((name) => name !== 'button').join(' ');
+        return `${button.textContent?.trim()}: ${icon} ${styles}`.trim();
+      }),
+    );
+}
+
+/** The marks when no language is marked. */
+const noneMarked = [
+  'English: checkmark-circle-outline medium',
+  'French: checkmark-circle-outline medium',
+  'Moroccan: checkmark-circle-outline medium',
+  'Cancel: close',
+];
+
+/** Stores a language entry before the app starts. */
+async function storeLanguage(page: Page, value: string | null): Promise<void> {
+  await page.addInitScript((value) => {
+    if (value === null) localStorage.removeItem('language');
+    else localStorage.setItem('language', value);
+  }, value);
+}
+
+/** The console lines of the app, without the test browser's own. */
+function appMessages(messages: string[]): string[] {
+  return messages.filter((message) => !message.includes('blocked by Playwright'));
+}
+
+function cancelLines(messages: string[]): string[] {
+  return messages.filter((message) => message === 'log: Cancel clicked');
+}
+
+test.describe('Settings', () => {
+  test('shows the profile panel, the three entries and " Sign out"; no back button in the shell', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'Profile');
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    const screen = settings(page);
+    await expect(screen.locator('ui-title')).toHaveText('Settings');
+    await expect(screen.getByRole('button', { name: 'Back' })).toBeHidden();
+    await expect(screen.locator('.profile ui-img')).toHaveAttribute('src', /\/photos\/2787341\/.*-photo-2787341\.jpeg/);
+    await expect(screen.locator('.profile h2')).toHaveText('Sarela');
+    await expect(screen.locator('.profile p')).toHaveText('sarela@example.com');
+    await expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+    await expect(screen.locator('.entry')).toHaveText(['Change Language', 'Change Password', 'Privacy Policy']);
+    const icons = await screen
+      .locator('.entry ui-icon[slot="start"]')
+      .evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
+    expect(icons).toEqual(['language-outline', 'lock-closed-outline', 'shield-checkmark-outline']);
+    await expect(screen.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(screen.locator('.sign-out')).toHaveText(/^\s*Sign out\s*$/);
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+  });
+
+  test.describe('the language chooser marks the stored value by exact comparison', () => {
+    const marked = (language: string) =>
+      noneMarked.map((mark) => (mark.startsWith(`${language}:`) ? `${language}: checkmark-circle primary` : mark));
+    const cases: { name: string; stored: string | null; marks: string[] }[] = [
+      { name: 'nothing stored', stored: null, marks: noneMarked },
+      { name: '"en"', stored: 'en', marks: marked('English') },
+      { name: '"fr"', stored: 'fr', marks: marked('French') },
+      { name: '"ma"', stored: 'ma', marks: marked('Moroccan') },
+      { name: 'a code in upper case', stored: 'FR', marks: noneMarked },
+      { name: "a language's name", stored: 'French', marks: noneMarked },
+      { name: 'a code with a space', stored: 'en ', marks: noneMarked },
+      { name: 'the empty text', stored: '', marks: noneMarked },
+      { name: 'markup', stored: '<img src=x onerror="console.error(\'ran\')">fr', marks: noneMarked },
+      { name: 'a very long text', stored: 'fr'.repeat(200_000), marks: noneMarked },
+    ];
+    for (const { name, stored, marks } of cases) {
+      test(name, async ({ page }) => {
+        await storeLanguage(page, stored);
+        await openApp(page, '/tabs/tab3');
+        await openLanguages(page);
+        await expect(sheet(page).locator('h2')).toHaveText('Choose Language');
+        expect(await languageMarks(page)).toEqual(marks);
+        // The stored text is compared, never shown or written into the page.
+        await expect(sheet(page)).toHaveText(/^\s*Choose Language\s*English\s*French\s*Moroccan\s*Cancel\s*$/);
+        await expect(page.locator('ui-action-sheet').locator('img')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a language tap closes the sheet, stores nothing, and the next opening shows the same marks', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await storeLanguage(page, 'ma');
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    await tap(sheet(page).getByRole('button', { name: 'French' }));
+    await expect(dialogs(page), 'expected the sheet to leave the page').toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ma');
+    await openLanguages(page);
+    expect(await languageMarks(page)).toContain('Moroccan: checkmark-circle primary');
+    expect(await languageMarks(page)).toContain('French: checkmark-circle-outline medium');
+    expect(cancelLines(consoleMessages)).toEqual([]);
+  });
+
+  test('"Cancel" writes "Cancel clicked" once and closes the sheet', async ({ page, consoleMessages }) => {
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    await tap(sheet(page).getByRole('button', { name: 'Cancel' }));
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect.poll(() => cancelLines(consoleMessages)).toHaveLength(1);
+    await page.waitForTimeout(300);
+    expect(cancelLines(consoleMessages), 'expected the line once').toHaveLength(1);
+    expect(appMessages(consoleMessages)).toEqual(['log: Cancel clicked']);
+  });
+
+  test('the store is read at each opening; a sheet on show keeps its marks', async ({ page }) => {
+    await storeLanguage(page, 'en');
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    await page.evaluate(() => localStorage.setItem('language', 'fr'));
+    await page.waitForTimeout(100);
+    expect(await languageMarks(page)).toContain('English: checkmark-circle primary');
+    await tap(sheet(page).getByRole('button', { name: 'English' }));
+    await expect(dialogs(page)).toHaveCount(0);
+    await openLanguages(page);
+    expect(await languageMarks(page)).toContain('French: checkmark-circle primary');
+    expect(await languageMarks(page)).toContain('English: checkmark-circle-outline medium');
+  });
+
+  test.describe('storage that throws on read', () => {
+    const blocks: { name: string; block: () => void }[] = [
+      {
+        name: 'the store itself is blocked',
+        block: () =>
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          }),
+      },
+      {
+        name: 'reading an entry fails',
+        block: () => {
+          Storage.prototype.getItem = () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          };
+        },
+      },
+    ];
+    for (const { name, block } of blocks) {
+      test(`${name}: no sheet, no error, and the screen stays usable`, async ({ page, consoleMessages }) => {
+        await page.addInitScript(block);
+        await openApp(page, '/tabs/tab3');
+        await tap(entry(page, 'Change Language'));
+        await page.waitForTimeout(400);
+        await expect(dialogs(page), 'expected no sheet').toHaveCount(0);
+        expect(appMessages(consoleMessages), 'expected nothing reported').toEqual([]);
+        await tap(settings(page).getByRole('button', { name: 'Sign out' }));
+        await expect(signOutAlert(page), 'expected the screen to stay usable').toBeVisible();
+      });
+    }
+  });
+
+  test('the sign-out alert asks its question with "Cancel" then "Confirm"; "Cancel" changes nothing', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/tab3');
+    await settings(page).evaluate((screen) => screen.setAttribute('data-marked', ''));
+    await tap(settings(page).getByRole('button', { name: 'Sign out' }));
+    const alert = signOutAlert(page);
+    await expect(alert).toBeVisible();
+    await expect(alert.locator('h2')).toHaveText(signOutQuestion);
+    await expect(alert.getByRole('button')).toHaveText(['Cancel', 'Confirm']);
+    await openingOver(page);
+    await tap(alert.getByRole('button', { name: 'Cancel' }));
+    await expect(dialogs(page)).toHaveCount(0);
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+    await expect(page.locator('app-tab3[data-marked]'), 'expected the same Settings screen').toHaveCount(1);
+  });
+
+  test('"Confirm" leaves the Welcome screen alone in the stack; going back does not reach Settings', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTab(page, 'Profile');
+    await tap(settings(page).getByRole('button', { name: 'Sign out' }));
+    await openingOver(page);
+    await tap(signOutAlert(page).getByRole('button', { name: 'Confirm' }));
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page), 'expected the tab shell to be released').toEqual(['app-splash-screen']);
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(page.locator('app-tab3')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('app-tab3')).toHaveCount(0);
+    await expect(page.locator('app-tabs')).toHaveCount(0);
+  });
+
+  test.describe('two quick taps open two dialogs, one over the other; closing them one by one leaves none', () => {
+    const rows: {
+      name: string;
+      control: (page: Page) => Locator;
+      dialog: (page: Page) => Locator;
+      closeTop: { name: string; close: (page: Page) => Promise<unknown> };
+    }[] = [
+      {
+        name: 'Change Language, the top closed by Escape',
+        control: (page) => entry(page, 'Change Language'),
+        dialog: sheet,
+        closeTop: { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+      },
+      {
+        name: 'Sign out, the top closed by the system back action',
+        control: (page) => settings(page).getByRole('button', { name: 'Sign out' }),
+        dialog: signOutAlert,
+        closeTop: { name: 'the system back action', close: (page) => page.goBack() },
+      },
+    ];
+    for (const { name, control, dialog, closeTop } of rows) {
+      test(name, async ({ page }) => {
+        await openApp(page, '/tabs/tab3');
+        // Both taps land before the first dialog shows.
+        await control(page).evaluate((element: HTMLElement) => {
+          element.click();
+          element.click();
+        });
+        await expect(dialog(page)).toHaveCount(2);
+        await openingOver(page);
+        await closeTop.close(page);
+        await expect(dialog(page), `expected ${closeTop.name} to close the top dialog only`).toHaveCount(1);
+        await openingOver(page);
+        await page.touchscreen.tap(195, 60);
+        await expect(dialogs(page), 'expected a tap beside the dialog to close it').toHaveCount(0);
+        await expectShown(page, 'app-tab3', '/tabs/tab3');
+        await tap(settings(page).getByRole('link', { name: 'Privacy Policy' }));
+        await expectShown(page, 'app-privacy-policy', '/privacy-policy');
+      });
+    }
+  });
+
+  test('the system back action closes the top dialog first, and the screen stays', async ({ page }) => {
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    await page.goBack();
+    await expect(dialogs(page), 'expected back to close the sheet').toHaveCount(0);
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+
+    // Over a pushed screen: back closes the dialog, and only the next back leaves the screen.
+    await tap(settings(page).getByRole('link', { name: 'Change Password' }));
+    await tap(page.locator('app-change-password ui-back-button button'));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await tap(settings(page).getByRole('button', { name: 'Edit Profile' }));
+    await tap(page.locator('app-edit-profile').getByRole('button', { name: 'Add Photo' }));
+    await openingOver(page);
+    await page.goBack();
+    await expect(page.locator('ui-alert'), 'expected back to close the alert').toHaveCount(0);
+    await settled(page);
+    await expectShown(page, 'app-edit-profile', '/edit-profile');
+    await page.goBack();
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+  });
+
+  test('focus moves into a dialog and returns to the control that opened it', async ({ page }) => {
+    await openApp(page, '/tabs/tab3');
+    const item = entry(page, 'Change Language');
+    await item.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'English' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(item).toBeFocused();
+  });
+
+  test.describe('the entries push their screens; each back button returns to Settings', () => {
+    const entries: { name: string; control: (page: Page) => Locator; screen: string; path: string }[] = [
+      {
+        name: 'Edit Profile',
+        control: (page) => settings(page).getByRole('button', { name: 'Edit Profile' }),
+        screen: 'app-edit-profile',
+        path: '/edit-profile',
+      },
+      {
+        name: 'Change Password',
+        control: (page) => entry(page, 'Change Password'),
+        screen: 'app-change-password',
+        path: '/change-password',
+      },
+      {
+        name: 'Privacy Policy',
+        control: (page) => entry(page, 'Privacy Policy'),
+        screen: 'app-privacy-policy',
+        path: '/privacy-policy',
+      },
+    ];
+    for (const { name, control, screen, path } of entries) {
+      test(name, async ({ page }) => {
+        await signIn(page);
+        await openTab(page, 'Profile');
+        await tap(control(page));
+        await expectShown(page, screen, path);
+        expect(await rootStack(page)).toEqual(['app-tabs', screen]);
+        await tap(page.locator(screen).locator('ui-back-button').getByRole('button', { name: 'Back' }));
+        await expectShown(page, 'app-tab3', '/tabs/tab3');
+        await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
+        expect(await rootStack(page), `expected ${name} to be released`).toEqual(['app-tabs']);
+      });
+    }
+  });
+});
+
+test.describe('Edit Profile', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/tabs/tab3');
+    await tap(settings(page).getByRole('button', { name: 'Edit Profile' }));
+    await expectShown(page, 'app-edit-profile', '/edit-profile');
+  });
+
+  function editProfile(page: Page): Locator {
+    return page.locator('app-edit-profile');
+  }
+
+  test('opens with the photo, "Sarela" and five empty fields showing their placeholders', async ({ page }) => {
+    const screen = editProfile(page);
+    await expect(screen.locator('ui-title')).toHaveText('Edit Profile');
+    await expect(screen.locator('.photo ui-img')).toHaveAttribute('src', /\/photos\/2787341\//);
+    await expect(screen.locator('.photo h3')).toHaveText('Sarela');
+    await expect(screen.locator('.caption')).toHaveText([
+      'Full Name',
+      'Email Address',
+      'Phone',
+      'Gender',
+      'Date Of Birth',
+    ]);
+    for (const placeholder of ['Full Name', 'Email Address', 'Phone']) {
+      await expect(field(screen, placeholder)).toHaveValue('');
+    }
+    await expect(field(screen, 'Email Address')).toHaveAttribute('type', 'email');
+    await expect(field(screen, 'Phone')).toHaveAttribute('type', 'text');
+    const gender = screen.getByRole('combobox', { name: 'Gender' });
+    await expect(gender).toHaveValue('');
+    await expect(gender.locator('option:checked')).toHaveText('Gender');
+    await expect(screen.getByRole('button', { name: /Date Of Birth/ })).toHaveText('Select date');
+  });
+
+  test('the gender select offers Male, Female and Others, holding one choice at a time', async ({ page }) => {
+    const gender = editProfile(page).getByRole('combobox', { name: 'Gender' });
+    await expect(gender.locator('option:not([disabled])')).toHaveText(['Male', 'Female', 'Others']);
+    await gender.selectOption('Female');
+    await expect(gender.locator('option:checked')).toHaveText('Female');
+    await gender.selectOption('Others');
+    await expect(gender.locator('option:checked')).toHaveText('Others');
+    await expect(gender).toHaveValue('Others');
+  });
+
+  test('the date button opens the modal on a picker of days only, kept in the page while closed', async ({ page }) => {
+    const screen = editProfile(page);
+    const picker = screen.locator('ui-modal #datetime');
+    await expect(picker, 'expected the picker to exist while the modal is closed').toHaveCount(1);
+    await expect(picker).toBeHidden();
+    const dateButton = screen.getByRole('button', { name: /Date Of Birth/ });
+    await tap(dateButton);
+    await expect(picker).toBeVisible();
+    await openingOver(page);
+    await expect(picker.locator('calendar-month')).toBeVisible();
+    await expect(picker.locator('input'), 'expected no time of day').toHaveCount(0);
+    await picker
+      .locator('calendar-month')
+      .getByRole('button', { name: /\b15\b/ })
+      .first()
+      .tap();
+    await expect(picker, 'expected picking a day to close the modal').toBeHidden();
+    await expect(picker).toHaveCount(1);
+    const value = await picker.evaluate((p) => (p as HTMLElement & { value: string }).value);
+    expect(value).toMatch(/^\d{4}-\d{2}-15$/);
+    const [year, month, day] = value.split('-').map(Number);
+    const shown = await page.evaluate(
+      ([y, m, d]) =>
+        new Date(y, m - 1, d).toLocaleDateString(undefined, { year: 'numeric', month: 'short', day: 'numeric' }),
+      [year, month, day],
+    );
+    await expect(dateButton).toHaveText(shown);
+    await expect(dateButton).toBeFocused();
+  });
+
+  test.describe('"Galary" and "Camera" close the alert and leave the photo as it was', () => {
+    for (const source of ['Galary', 'Camera']) {
+      test(source, async ({ page }) => {
+        const screen = editProfile(page);
+        await tap(screen.getByRole('button', { name: 'Add Photo' }));
+        const alert = page.getByRole('alertdialog', { name: 'Add Photo' });
+        await expect(alert).toBeVisible();
+        await expect(alert.getByRole('button')).toHaveText(['Galary', 'Camera']);
+        expect(await alert.getByRole('button').evaluateAll((all) => all.map((b) => b.dataset.role ?? null))).toEqual([
+          null,
+          null,
+        ]);
+        await openingOver(page);
+        await tap(alert.getByRole('button', { name: source }));
+        await expect(dialogs(page)).toHaveCount(0);
+        await expect(screen.locator('.photo ui-img')).toHaveAttribute('src', /\/photos\/2787341\//);
+        await expectShown(page, 'app-edit-profile', '/edit-profile');
+      });
+    }
+  });
+
+  test('the camera button sits over the avatar and stays put while the content scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 600 });
+    const screen = editProfile(page);
+    const avatar = (await screen.locator('.photo ui-avatar').boundingBox())!;
+    const camera = screen.locator('ui-fab-button');
+    const before = (await camera.boundingBox())!;
+    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    expect(centre.x, 'expected the camera right of the avatar centre').toBeGreaterThan(avatar.x + avatar.width / 2);
+    expect(centre.x).toBeLessThan(avatar.x + avatar.width);
+    expect(centre.y, 'expected the camera below the avatar centre').toBeGreaterThan(avatar.y + avatar.height / 2);
+    expect(centre.y).toBeLessThan(avatar.y + avatar.height);
+    await screen.locator('ui-content').evaluate((content) => content.scrollBy(0, 200));
+    expect(await screen.locator('ui-content').evaluate((content) => content.scrollTop)).toBeGreaterThan(0);
+    expect((await camera.boundingBox())!.y).toBe(before.y);
+  });
+
+  test('"Update Profile" with empty fields shows the same Settings tab; going back does not return', async ({
+    page,
+  }) => {
+    await settings(page).evaluate((screen) => screen.setAttribute('data-marked', ''));
+    await tap(editProfile(page).getByRole('button', { name: 'Update Profile' }));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+    await expect(page.locator('app-tab3[data-marked]'), 'expected the same Settings screen').toHaveCount(1);
+    await expect(settings(page).locator('.profile h2')).toHaveText('Sarela');
+    await expect(settings(page).locator('.profile p')).toHaveText('sarela@example.com');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
+    await page.goBack();
+    await expect(page.locator('app-edit-profile')).toHaveCount(0);
+  });
+
+  test('the back button returns to Settings and what was entered is lost', async ({ page }) => {
+    await field(editProfile(page), 'Full Name').fill('Ana');
+    await tap(editProfile(page).locator('ui-back-button button'));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await tap(settings(page).getByRole('button', { name: 'Edit Profile' }));
+    await expect(field(editProfile(page), 'Full Name')).toHaveValue('');
+  });
+});
+
+test.describe('Change Password', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/tabs/tab3');
+    await tap(entry(page, 'Change Password'));
+    await expectShown(page, 'app-change-password', '/change-password');
+  });
+
+  function changePassword(page: Page): Locator {
+    return page.locator('app-change-password');
+  }
+
+  const placeholders = ['Current Password', 'New Password', 'Confirm Password'];
+
+  test('opens with the picture and three empty password fields that mask what is typed', async ({ page }) => {
+    const screen = changePassword(page);
+    await expect(screen.locator('ui-title')).toHaveText('Change Password');
+    await expect(screen.locator('ui-img.picture')).toHaveAttribute('src', '/assets/icon/change-password.png');
+    await expect(screen.locator('.caption')).toHaveText(placeholders);
+    for (const placeholder of placeholders) {
+      const input = field(screen, placeholder);
+      await expect(input).toHaveValue('');
+      await expect(input, `expected ${placeholder} to be masked`).toHaveAttribute('type', 'password');
+    }
+  });
+
+  test('"Update Password" with a confirmation that differs shows Settings, no message; back does not return', async ({
+    page,
+  }) => {
+    const screen = changePassword(page);
+    await field(screen, 'New Password').fill('one');
+    await field(screen, 'Confirm Password').fill('two');
+    await tap(screen.getByRole('button', { name: 'Update Password' }));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+    await expect(dialogs(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('app-change-password')).toHaveCount(0);
+  });
+
+  test('"Update Password" with every field empty shows Settings all the same', async ({ page }) => {
+    await tap(changePassword(page).getByRole('button', { name: 'Update Password' }));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+  });
+
+  test('the back button returns to Settings and what was typed is lost', async ({ page }) => {
+    await field(changePassword(page), 'Current Password').fill('secret');
+    await tap(changePassword(page).locator('ui-back-button button'));
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await tap(entry(page, 'Change Password'));
+    await expect(field(changePassword(page), 'Current Password')).toHaveValue('');
+  });
+});
+
+test.describe('Privacy Policy', () => {
+  function privacyPolicy(page: Page): Locator {
+    return page.locator('app-privacy-policy');
+  }
+
+  test('shows the policy under "Orvessa App" with "Last Update 12-12-2022", whatever the date', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2031-07-04T10:00:00'));
+    await openApp(page, '/tabs/tab3');
+    await tap(entry(page, 'Privacy Policy'));
+    const screen = privacyPolicy(page);
+    await expect(screen.locator('ui-title')).toHaveText('Orvessa App');
+    await expect(screen.locator('.top ui-img')).toHaveAttribute('src', '/assets/images/compliant.png');
+    await expect(screen.locator('h1')).toHaveText('Privacy Policy');
+    await expect(screen.locator('hr')).toHaveCount(1);
+    await expect(screen.locator('p')).toHaveCount(1);
+    await expect(screen.locator('p')).toHaveCSS('text-align', 'center');
+    await expect(screen.locator('p')).toContainText('photo host');
+    await expect(screen.locator('ui-chip')).toHaveText('Last Update 12-12-2022');
+  });
+
+  test('on a short screen the content scrolls under the fixed header', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 480 });
+    await openApp(page, '/tabs/tab3');
+    await tap(entry(page, 'Privacy Policy'));
+    const screen = privacyPolicy(page);
+    const header = (await screen.locator('app-primary-header').boundingBox())!;
+    await screen.locator('ui-content').evaluate((content) => content.scrollBy(0, 1000));
+    expect(await screen.locator('ui-content').evaluate((content) => content.scrollTop)).toBeGreaterThan(0);
+    await expect(screen.locator('ui-chip')).toBeInViewport();
+    expect((await screen.locator('app-primary-header').boundingBox())!.y).toBe(header.y);
+  });
+});
+
+test.describe('accessibility and tap targets', () => {
+  const views: { name: string; reach: (page: Page) => Promise<void> }[] = [
+    { name: 'Settings', reach: async () => {} },
+    { name: 'the language chooser', reach: openLanguages },
+    {
+      name: 'the sign-out alert',
+      reach: async (page) => {
+        await tap(settings(page).getByRole('button', { name: 'Sign out' }));
+        await openingOver(page);
+      },
+    },
+    { name: 'Edit Profile', reach: (page) => tap(settings(page).getByRole('button', { name: 'Edit Profile' })) },
+    {
+      name: 'the photo source alert',
+      reach: async (page) => {
+        await tap(settings(page).getByRole('button', { name: 'Edit Profile' }));
+        await tap(page.locator('app-edit-profile').getByRole('button', { name: 'Add Photo' }));
+        await openingOver(page);
+      },
+    },
+    {
+      name: 'the date modal',
+      reach: async (page) => {
+        await tap(settings(page).getByRole('button', { name: 'Edit Profile' }));
+        await tap(page.locator('app-edit-profile').getByRole('button', { name: /Date Of Birth/ }));
+        await expect(page.locator('app-edit-profile ui-datetime')).toBeVisible();
+        await openingOver(page);
+      },
+    },
+    { name: 'Change Password', reach: (page) => tap(entry(page, 'Change Password')) },
+    { name: 'Privacy Policy', reach: (page) => tap(entry(page, 'Privacy Policy')) },
+  ];
+  for (const { name, reach } of views) {
+    test(name, async ({ page }) => {
+      await openApp(page, '/tabs/tab3');
+      await reach(page);
+      await expect(shownScreen(page)).toBeVisible();
+      await expectAccessible(page);
+      await expectTapTargets(page);
+    });
+  }
+});
