@@ -29,10 +29,12 @@ import { profileFormStyles } from '../profile-form.styles';
  * screen is made and the picker in the modal comes to life when it arrives. A failed load is tried again by the next
  * Edit Profile screen.
  */
-let datePicker: Promise<unknown> | undefined;
+let datePickerAsked = false;
 function loadDatePicker(): void {
-  datePicker ??= import('../../../kit/datetime/datetime').catch(() => {
-    datePicker = undefined;
+  if (datePickerAsked) return;
+  datePickerAsked = true;
+  import('../../../kit/datetime/datetime').catch(() => {
+    datePickerAsked = false;
   });
 }
 
