@@ -1,5 +1,5 @@
 // The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, the road of a
-// booking, carousel and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
+// booking, dialog, carousel and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
@@ -140,6 +140,91 @@ async function navigationCycles(browser) {
   });
   await context.close();
   return { forward, back, heapGrowth: heapAfter - heapBefore, screens, connected };
+}
+
+/**
+ * Opens and closes a dialog `cycles` times in the page, as a tap would: `control` is clicked in the screen on show,
+ * the dialog (the first `tag` in the page or in that screen) waits until it has opened, then `close` closes it: a
+ * button's text, or "beside" for a tap beside it. Settles once the last one has closed.
+ */
+function dialogCyclesInPage(page, { control, tag, close }, count) {
+  return page.evaluate(
+    async ({ control, tag, close, count }) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const until = async (test) => {
+        while (!test()) await frame();
+      };
+      const shown = () => {
+        const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
+        const top = stack.lastElementChild;
+        return top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top;
+      };
+      const at = (root, selector) => {
+        const found = root.querySelector(selector);
+        return found?.shadowRoot?.querySelector('button') ?? found;
+      };
+      for (let run = 0; run < count; run++) {
+        const screen = shown();
+        at(screen.shadowRoot, control).click();
+        let overlay;
+        await until(() => (overlay = document.querySelector(tag) ?? screen.shadowRoot.querySelector(tag)));
+        const dialog = overlay.shadowRoot?.querySelector('dialog');
+        await until(() => dialog?.open && overlay.getAnimations({ subtree: true }).length === 0);
+        await until(() => dialog.getAnimations({ subtree: true }).length === 0);
+        if (close === 'beside') {
+          dialog.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+          dialog.click();
+        } else {
+          [...dialog.querySelectorAll('button')].find((button) => button.textContent.trim() === close).click();
+        }
+        await until(() => !dialog.open);
+      }
+    },
+    { control, tag, close, count },
+  );
+}
+
+const dialogRuns = [
+  { name: 'sign-out alert', path: '/tabs/tab3', control: 'ui-button.sign-out', tag: 'ui-alert', close: 'Cancel' },
+  {
+    name: 'language sheet',
+    path: '/tabs/tab3',
+    control: 'ui-card.entry ui-item',
+    tag: 'ui-action-sheet',
+    close: 'Cancel',
+  },
+  { name: 'photo source alert', path: '/edit-profile', control: 'ui-fab-button', tag: 'ui-alert', close: 'Camera' },
+  { name: 'date modal', path: '/edit-profile', control: 'ui-datetime-button', tag: 'ui-modal', close: 'beside' },
+];
+
+/** Opens and closes each dialog `cycles` times; counts the dialogs left in the page (and open), and the heap growth. */
+async function dialogCycles(browser) {
+  const results = [];
+  for (const run of dialogRuns) {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${appUrl}${run.path}`);
+    await page.locator('html.ready').waitFor({ state: 'attached' });
+    await dialogCyclesInPage(page, run, 10);
+    const heapBefore = await heapAfterGc(cdp);
+    await dialogCyclesInPage(page, run, cycles);
+    const heapAfter = await heapAfterGc(cdp);
+    const left = await page.evaluate(() => {
+      let open = 0;
+      const visit = (root) => {
+        for (const element of root.querySelectorAll('*')) {
+          if (element.localName === 'dialog' && element.open) open++;
+          if (element.shadowRoot) visit(element.shadowRoot);
+        }
+      };
+      visit(document);
+      return { made: document.querySelectorAll('ui-alert, ui-action-sheet').length, open };
+    });
+    results.push({ name: run.name, left, heapGrowth: heapAfter - heapBefore });
+    await context.close();
+  }
+  return results;
 }
 
 async function carouselSwipe(browser) {
@@ -318,6 +403,12 @@ try {
   console.log(
     `tap to the booking form's first frame, calendar chunk not yet loaded (10 fresh pages): median ${ms(median(firstFrame))}, max ${ms(Math.max(...firstFrame))}`,
   );
+
+  for (const run of await dialogCycles(browser)) {
+    console.log(
+      `after ${cycles} open/close cycles of the ${run.name}: ${run.left.made} alerts and sheets left in the page, ${run.left.open} dialogs open; JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`,
+    );
+  }
 
   const swipe = await carouselSwipe(browser);
   console.log(

@@ -102,6 +102,29 @@ export abstract class OverlayElement extends LitElement implements StackedOverla
     }
   }
 
+  /** Escape, and on phones the system back action: the platform asks the top dialog to close. */
+  private readonly onCancel = (event: Event): void => {
+    event.preventDefault();
+    void this.dismiss('cancel');
+  };
+
+  /** The platform closed the dialog without asking (a repeated Escape): it is closed at once, without animation. */
+  private readonly onClose = (): void => {
+    if (this.dialog.open || this.phase === 'closed' || this.phase === 'dismissing') return;
+    removeOverlay(this);
+    this.finish({ role: 'cancel' });
+  };
+
+  private readonly onPointerDown = (event: PointerEvent): void => {
+    this.pressedBeside = event.target === this.dialog;
+  };
+
+  /** A tap beside the panel (pressed and released there) closes the overlay. */
+  private readonly onClick = (event: MouseEvent): void => {
+    if (event.target === this.dialog && this.pressedBeside) void this.dismiss('backdrop');
+    this.pressedBeside = false;
+  };
+
   /** Whether the overlay is open or opening. */
   get isOpen(): boolean {
     return this.phase === 'presenting' || this.phase === 'presented';
@@ -206,27 +229,4 @@ export abstract class OverlayElement extends LitElement implements StackedOverla
     this.settleDid(dismissal);
     this.resetPromises();
   }
-
-  /** Escape, and on phones the system back action: the platform asks the top dialog to close. */
-  private readonly onCancel = (event: Event): void => {
-    event.preventDefault();
-    void this.dismiss('cancel');
-  };
-
-  /** The platform closed the dialog without asking (a repeated Escape): it is closed at once, without animation. */
-  private readonly onClose = (): void => {
-    if (this.dialog.open || this.phase === 'closed' || this.phase === 'dismissing') return;
-    removeOverlay(this);
-    this.finish({ role: 'cancel' });
-  };
-
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    this.pressedBeside = event.target === this.dialog;
-  };
-
-  /** A tap beside the panel (pressed and released there) closes the overlay. */
-  private readonly onClick = (event: MouseEvent): void => {
-    if (event.target === this.dialog && this.pressedBeside) void this.dismiss('backdrop');
-    this.pressedBeside = false;
-  };
 }
