@@ -90,6 +90,10 @@ export class EditProfilePage extends LitElement {
       ui-datetime-button {
         width: 100%;
       }
+      /* The select's placeholder as faint as those of the inputs above it. */
+      ui-select {
+        --ui-select-placeholder-opacity: 0.55;
+      }
     `,
   ];
 
