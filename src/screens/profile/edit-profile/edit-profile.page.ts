@@ -6,6 +6,7 @@ import type { AlertController } from '../../../kit/alert/alert-controller';
 import '../../../kit/avatar/avatar';
 import '../../../kit/button/button';
 import '../../../kit/content/content';
+import '../../../kit/datetime/datetime';
 import '../../../kit/datetime-button/datetime-button';
 import '../../../kit/fab/fab';
 import '../../../kit/fab/fab-button';
@@ -23,20 +24,6 @@ import '../../../theme/elements/primary-header';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { profileFormStyles } from '../profile-form.styles';
-
-/**
- * The date picker's calendar is a chunk of its own, shared with the other screens that show one; it loads as the
- * screen is made and the picker in the modal comes to life when it arrives. A failed load is tried again by the next
- * Edit Profile screen.
- */
-let datePickerAsked = false;
-function loadDatePicker(): void {
-  if (datePickerAsked) return;
-  datePickerAsked = true;
-  import('../../../kit/datetime/datetime').catch(() => {
-    datePickerAsked = false;
-  });
-}
 
 /** The gender options, in order; each carries only its label. */
 const genders: readonly string[] = ['Male', 'Female', 'Others'];
@@ -102,7 +89,6 @@ export class EditProfilePage extends LitElement {
   constructor(alertController: AlertController) {
     super();
     this.alertController = alertController;
-    loadDatePicker();
   }
 
   /** The photo source offer; neither source changes the photo. Ends once the alert starts to close. */
