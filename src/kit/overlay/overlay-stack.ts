@@ -11,12 +11,8 @@ export interface UiOverlayChange {
   readonly open: number;
 }
 
-const open: StackedOverlay[] = [];
-
 /** The open overlays, bottom first. */
-export function openOverlays(): readonly StackedOverlay[] {
-  return open;
-}
+const open: StackedOverlay[] = [];
 
 /** Puts an overlay on top of the stack, as it opens. */
 export function pushOverlay(overlay: StackedOverlay): void {
