@@ -20,10 +20,22 @@ export const appRoutes: RouteTable<HTMLElement> = [
     children: [
       { path: 'tab1', load: () => import('../screens/catalogue/tab1/tab1.module').then((m) => m.Tab1PageModule) },
       { path: 'tab2', load: () => import('../screens/appointments/tab2/tab2.module').then((m) => m.Tab2PageModule) },
+      { path: 'tab5', load: () => import('../screens/catalogue/tab4/tab4.module').then((m) => m.Tab4PageModule) },
+      {
+        path: 'tab4',
+        load: () => import('../screens/catalogue/tab5/tab5-routing.module').then((m) => m.Tab5PageRoutingModule),
+      },
       { path: 'tab3', load: () => import('../screens/profile/tab3/tab3.module').then((m) => m.Tab3PageModule) },
       { path: '', redirectTo: '/tabs/tab1' },
     ],
   },
+  {
+    path: 'all-categories',
+    load: () =>
+      import('../screens/catalogue/all-categories/all-categories.module').then((m) => m.AllCategoriesPageModule),
+  },
+  // The Services list pushed over the tab shell, where its back button shows.
+  { path: 'tab4', load: () => import('../screens/catalogue/tab4/tab4.module').then((m) => m.Tab4PageModule) },
   {
     path: 'appointment',
     load: () => import('../screens/appointments/appointment/appointment.module').then((m) => m.AppointmentPageModule),

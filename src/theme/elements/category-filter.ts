@@ -1,6 +1,8 @@
 // CategoryFilter: the choice of category at the end of the header; the choice stays in the select.
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../../kit/item/item';
+import '../../kit/select/select';
 import { titleCase } from '../text';
 
 /** A select with the placeholder "All" and one option per category type, blending with the pink toolbar. */
@@ -9,6 +11,8 @@ export class CategoryFilter extends LitElement {
   static override styles = css`
     :host {
       display: block;
+      /* Keeps the chevron off the screen's edge. */
+      margin-inline-end: 10px;
     }
     ui-item {
       --ui-item-background: transparent;

@@ -1,6 +1,9 @@
 // PrimaryHeader: the pink header bar at the top of a screen.
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../../kit/back-button/back-button';
+import '../../kit/title/title';
+import '../../kit/toolbar/toolbar';
 import type { NamedColour } from '../palette';
 
 /**

@@ -1,6 +1,10 @@
 // SearchCard: the search field at the top of a list screen; what is typed stays in the field.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../kit/card/card';
+import '../../kit/icon/icon';
+import '../../kit/input/input';
+import '../../kit/item/item';
 
 @customElement('app-search-card')
 export class SearchCard extends LitElement {
@@ -18,6 +22,8 @@ export class SearchCard extends LitElement {
       --ui-item-padding-start: 0;
       --ui-item-inner-padding-end: 0;
       margin-inline-start: 14px;
+      /* Long text stops short of the card's round end. */
+      margin-inline-end: 18px;
     }
     ui-icon {
       margin-inline-end: 10px;
