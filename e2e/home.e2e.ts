@@ -114,28 +114,45 @@ test.describe('Home', () => {
     await expect(page.locator('app-tab1[data-marked]'), 'expected the same Home screen').toHaveCount(1);
   });
 
-  test.describe('controls whose screens are not built yet change nothing and name their path', () => {
-    const links: [string, string, string | undefined][] = [
-      ['the second slide button', 'ui-carousel > :nth-child(2) ui-button', undefined],
-      ['the third slide button', 'ui-carousel > :nth-child(3) ui-button', undefined],
-      ['View More beside Categories', '.heading-row >> nth=0 >> ui-text', '/all-categories'],
-      ['a category circle', '.tile >> nth=0 >> .circle', '/tab4'],
-      ['the More circle', '.tile >> nth=7 >> .circle', '/tab4'],
-      ['View More beside Popular Services', '.heading-row >> nth=1 >> ui-text', '/tab4'],
+  test.describe('the catalogue links push their screen over the shell; its back button returns to Home', () => {
+    const links = [
+      {
+        name: 'View More beside Categories',
+        selector: '.heading-row >> nth=0 >> ui-text',
+        screen: 'app-all-categories',
+        path: '/all-categories',
+      },
+      { name: 'a category circle', selector: '.tile >> nth=0 >> .circle', screen: 'app-tab4', path: '/tab4' },
+      { name: 'the More circle', selector: '.tile >> nth=7 >> .circle', screen: 'app-tab4', path: '/tab4' },
+      {
+        name: 'View More beside Popular Services',
+        selector: '.heading-row >> nth=1 >> ui-text',
+        screen: 'app-tab4',
+        path: '/tab4',
+      },
     ];
-    for (const [name, selector, path] of links) {
-      test(name, async ({ page, consoleMessages }) => {
-        const control = page.locator('app-tab1').locator(selector);
+    for (const { name, selector, screen, path } of links) {
+      test(name, async ({ page }) => {
+        await tap(page.locator('app-tab1').locator(selector));
+        await expectShown(page, screen, path);
+        expect(await rootStack(page), 'expected a push over the tab shell').toEqual(['app-tabs', screen]);
+        await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+        await expectShown(page, 'app-tab1', '/tabs/tab1');
+        expect(await rootStack(page), `expected the ${screen} screen to be released`).toEqual(['app-tabs']);
+      });
+    }
+  });
+
+  test.describe('the buttons of slides 2 and 3 do nothing', () => {
+    for (const slide of [2, 3]) {
+      test(`slide ${slide}`, async ({ page, consoleMessages }) => {
         // Slides out of view are pressed as a screen reader would, through their click.
-        if (selector.startsWith('ui-carousel') && !selector.includes('(1)'))
-          await control.evaluate((c: HTMLElement) => c.click());
-        else await control.tap();
-        const warnings = () => consoleMessages.filter((m) => m.startsWith('warning: No route matches'));
-        if (path) await expect.poll(warnings).toEqual([`warning: No route matches "${path}"`]);
-        else {
-          await page.waitForTimeout(200);
-          expect(warnings()).toEqual([]);
-        }
+        await page
+          .locator('app-tab1')
+          .locator(`ui-carousel > :nth-child(${slide}) ui-button`)
+          .evaluate((c: HTMLElement) => c.click());
+        await page.waitForTimeout(200);
+        expect(consoleMessages.filter((m) => m.startsWith('warning: No route matches'))).toEqual([]);
         await expectShown(page, 'app-tab1', '/tabs/tab1');
         expect(await rootStack(page)).toEqual(['app-tabs']);
       });

@@ -3,6 +3,18 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 
+/** From the Welcome screen: "Login", then the Login screen's "Login", which leads to Home. */
+async function signIn(page: Page): Promise<void> {
+  await tap(page.getByRole('button', { name: 'Login' }));
+  await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
+  await expectShown(page, 'app-tab1', '/tabs/tab1');
+}
+
+/** Taps the tab button by its label. */
+async function openTab(page: Page, label: string): Promise<void> {
+  await tap(page.getByRole('tab', { name: label }));
+}
+
 test.describe('Tab shell', () => {
   test('"/tabs" shows Home with "Home" marked, the five buttons in order', async ({ page }) => {
     await openApp(page, '/tabs');
@@ -27,20 +39,22 @@ test.describe('Tab shell', () => {
     expect(await rootStack(page)).toEqual(['app-tabs']);
   });
 
-  test('the tab buttons whose screens are not built yet change nothing and name their path', async ({
+  test('"Services" and "Promos" switch tabs inside the shell, their paths crossed; Home stays alive', async ({
     page,
-    consoleMessages,
   }) => {
     await openApp(page, '/tabs');
-    for (const [label, path] of [
-      ['Services', '/tabs/tab5'],
-      ['Promos', '/tabs/tab4'],
+    await page.locator('app-tab1').evaluate((home) => home.setAttribute('data-marked', ''));
+    for (const [label, screen, path] of [
+      ['Services', 'app-tab4', '/tabs/tab5'],
+      ['Promos', 'app-tab5', '/tabs/tab4'],
+      ['Home', 'app-tab1', '/tabs/tab1'],
     ]) {
-      await tap(page.getByRole('tab', { name: label }));
-      await expect.poll(() => consoleMessages.at(-1)).toBe(`warning: No route matches "${path}"`);
-      await expectShown(page, 'app-tab1', '/tabs/tab1');
-      await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+      await openTab(page, label);
+      await expectShown(page, screen, path);
+      await expect(page.getByRole('tab', { selected: true })).toHaveText(label);
+      expect(await rootStack(page), 'expected a tab switch, not a push').toEqual(['app-tabs']);
     }
+    await expect(page.locator('app-tab1[data-marked]'), 'expected the same Home screen').toHaveCount(1);
   });
 
   test('"Profile" shows Settings; its screen stays alive while another tab is shown', async ({ page }) => {
@@ -268,12 +282,37 @@ test.describe('every screen', () => {
         await tap(page.getByRole('link', { name: 'Forgot Password?' }));
       },
     ],
+    ['Home', 'app-tab1', signIn],
     [
-      'Home',
-      'app-tab1',
+      'Categories',
+      'app-all-categories',
       async (page) => {
-        await tap(page.getByRole('button', { name: 'Login' }));
-        await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
+        await signIn(page);
+        await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Categories' }).getByText('View More'));
+      },
+    ],
+    [
+      'Services',
+      'app-tab4',
+      async (page) => {
+        await signIn(page);
+        await openTab(page, 'Services');
+      },
+    ],
+    [
+      'Services at "/tab4"',
+      'app-tab4',
+      async (page) => {
+        await signIn(page);
+        await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Popular Services' }).getByText('View More'));
+      },
+    ],
+    [
+      'Promotions',
+      'app-tab5',
+      async (page) => {
+        await signIn(page);
+        await openTab(page, 'Promos');
       },
     ],
   ];

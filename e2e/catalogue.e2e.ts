@@ -1,0 +1,516 @@
+// The catalogue screens: Categories, the Services tab and its list pushed at "/tab4", and the Promotions tab; what
+// they show, where they lead, and that searching and filtering change no list.
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
+
+/** Taps the tab button by its label. */
+async function openTab(page: Page, label: 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile'): Promise<void> {
+  await tap(page.getByRole('tab', { name: label }));
+}
+
+/** Brings a slide of the Home carousel into view with quick touch flicks, as a person would. */
+async function flickTo(page: Page, slide: number): Promise<void> {
+  const carousel = page.locator('app-tab1 ui-carousel');
+  const shown = () =>
+    carousel.evaluate((c) => {
+      const left = c.getBoundingClientRect().left;
+      return [...c.children].findIndex((s) => Math.abs(s.getBoundingClientRect().left - left) < 0.5) + 1;
+    });
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height * 0.2;
+  await expect.poll(shown, { message: 'expected the carousel to rest on a slide' }).toBeGreaterThan(0);
+  for (let at = await shown(); at !== slide; at = await shown()) {
+    const dx = at < slide ? -40 : 40;
+    const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const step of [6, 20, 40]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + Math.sign(dx) * step, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(shown, { message: `expected a quick flick to move from slide ${at}` }).toBe(at - Math.sign(dx));
+  }
+  await cdp.detach();
+}
+
+const white = 'rgb(255, 255, 255)';
+const light = 'rgb(244, 245, 248)';
+const fills = {
+  primary: 'rgb(253, 121, 168)',
+  warning: 'rgb(255, 196, 9)',
+  success: 'rgb(45, 211, 111)',
+  medium: 'rgb(146, 148, 156)',
+  danger: 'rgb(235, 68, 90)',
+  dark: 'rgb(34, 36, 40)',
+} as const;
+
+const colourOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
+const photoIds = (images: Locator) =>
+  images.evaluateAll((all) =>
+    all.map((image) => Number(/\/photos\/(\d+)\//.exec(image.getAttribute('src') ?? '')?.[1])),
+  );
+const noRouteWarnings = (messages: string[]) => messages.filter((m) => m.startsWith('warning: No route matches'));
+
+/** Opens Home and pushes the Categories screen with the "View More" beside "Categories". */
+async function openCategories(page: Page): Promise<Locator> {
+  await openApp(page, '/tabs/tab1');
+  await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Categories' }).getByText('View More'));
+  await expectShown(page, 'app-all-categories', '/all-categories');
+  return page.locator('app-all-categories');
+}
+
+const categoryTitles = [
+  "Men's Grooming",
+  'Bridal Makeup',
+  'Hair Treatments',
+  'Perms Services',
+  'Hairstyling',
+  'Hair Dressing',
+  'Hair Coloring',
+  'Shampoo',
+];
+
+test.describe('Categories', () => {
+  test('"View More" beside "Categories" pushes it over the shell; its back button returns to Home', async ({
+    page,
+  }) => {
+    const categories = await openCategories(page);
+    expect(await rootStack(page), 'expected a push over the tab shell').toEqual(['app-tabs', 'app-all-categories']);
+    await expect(page.locator('ui-tab-bar'), 'expected the pushed screen to cover the tab bar').toBeHidden();
+    const header = categories.locator('app-primary-header');
+    await expect(header.locator('ui-title')).toHaveText('Categories');
+    expect(await colourOf(header.locator('ui-title')), 'expected the title in the toolbar colour').toBe(white);
+    const back = header.getByRole('button', { name: 'Back' });
+    expect(await colourOf(back), 'expected the back button in "light"').toBe(light);
+    await tap(back);
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    expect(await rootStack(page), 'expected the Categories screen to be released').toEqual(['app-tabs']);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+  });
+
+  test('shows eight photo tiles two to a row, titled as stored on a dark layer', async ({ page }) => {
+    const tiles = (await openCategories(page)).locator('.tile');
+    await expect(tiles.locator('.title')).toHaveText(categoryTitles);
+    expect(await photoIds(tiles.locator('ui-img'))).toEqual([
+      3998421, 6214192, 7320795, 6816420, 7755169, 1570807, 2799605, 3993449,
+    ]);
+    const boxes = await tiles.evaluateAll((all) =>
+      all.map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const photo = tile.querySelector('ui-img')!.getBoundingClientRect();
+        const title = tile.querySelector('.title')!.getBoundingClientRect();
+        return {
+          top: box.top,
+          width: box.width,
+          photo: [photo.width, photo.height],
+          titleGap: box.bottom - title.bottom,
+          titleCentre: title.left + title.width / 2 - (box.left + box.width / 2),
+        };
+      }),
+    );
+    expect(new Set(boxes.map((b) => b.top)).size, 'expected four rows of two').toBe(4);
+    for (const box of boxes) {
+      expect(box.photo, 'expected a photo as wide as its tile and 125 px high').toEqual([box.width, 125]);
+      expect(box.titleGap, 'expected the title 10 px above the bottom edge').toBeCloseTo(10, 0);
+      expect(box.titleCentre, 'expected the title centred across the tile').toBeCloseTo(0, 0);
+    }
+    const title = tiles.first().locator('.title');
+    expect(await colourOf(title)).toBe(light);
+    expect(await title.evaluate((t) => getComputedStyle(t).fontWeight)).toBe('700');
+    expect(
+      await tiles
+        .first()
+        .locator('.layer')
+        .evaluate((l) => getComputedStyle(l).backgroundColor),
+    ).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+  });
+
+  for (const [name, index] of [
+    ['the first tile', 0],
+    ['the last tile', 7],
+  ] as const) {
+    test(`${name} pushes the Services list at "/tab4", whose back button returns here`, async ({ page }) => {
+      const categories = await openCategories(page);
+      await tap(categories.locator('.tile').nth(index));
+      await expectShown(page, 'app-tab4', '/tab4');
+      expect(await rootStack(page)).toEqual(['app-tabs', 'app-all-categories', 'app-tab4']);
+      await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+      await expectShown(page, 'app-all-categories', '/all-categories');
+      expect(await rootStack(page), 'expected the Services list to be released').toEqual([
+        'app-tabs',
+        'app-all-categories',
+      ]);
+    });
+  }
+});
+
+const serviceTitles = [
+  "Men's Grooming",
+  'Bridal Makeup',
+  'Hair Treatments',
+  'Facial work',
+  'Hair Spa',
+  'Hair Dressing',
+  'Hair Coloring',
+  'Shampoo',
+];
+const servicePrices = ['MAD 380', 'MAD 80', 'MAD 70', 'MAD 90', 'MAD 60', 'MAD 70', 'MAD 20', 'MAD 50'];
+
+test.describe('Services', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+  });
+
+  test('the "Services" tab shows the list in the shell, with the filter and no back button', async ({ page }) => {
+    await openTab(page, 'Services');
+    await expectShown(page, 'app-tab4', '/tabs/tab5');
+    expect(await rootStack(page), 'expected a tab switch, not a push').toEqual(['app-tabs']);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Services');
+    const header = page.locator('app-tab4 app-primary-header');
+    await expect(header.locator('ui-title')).toHaveText('Services');
+    expect(await colourOf(header.locator('ui-title'))).toBe(light);
+    await expect(header.getByRole('button', { name: 'Back' }), 'expected nothing to go back to in a tab').toBeHidden();
+    const filter = header.getByRole('combobox', { name: 'Category' });
+    await expect(filter.locator('option:checked')).toHaveText('All');
+    expect(await filter.locator('option:not([hidden])').allTextContents()).toEqual([
+      'Hair Style',
+      'Facial Work',
+      'Shampoo',
+      'Make Up',
+      'Coloring',
+      'Hair Spa',
+      'Hairdryer',
+    ]);
+  });
+
+  test('prices its services on its own: Bridal Makeup is MAD 520 on Home and MAD 80 here', async ({ page }) => {
+    const homePrice = (title: string) =>
+      page.locator('app-tab1 .service').filter({ hasText: title }).locator('.service-price');
+    await expect(homePrice('Bridal Makeup')).toHaveText('MAD 520');
+    await openTab(page, 'Services');
+    const cards = page.locator('app-tab4 .service');
+    await expect(cards.locator('.service-title')).toHaveText(serviceTitles);
+    await expect(cards.locator('.service-price')).toHaveText(servicePrices);
+    await expect(cards.locator('.service-description').first()).toHaveText('Best Mens artist');
+    await expect(homePrice("Men's Grooming"), 'expected the one price both screens share').toHaveText('MAD 380');
+    expect(await photoIds(cards.locator('ui-img'))).toEqual([
+      3998421, 6214192, 7320795, 6816420, 7755169, 1570807, 2799605, 3993449,
+    ]);
+    const card = cards.first();
+    const [photo, layer, select] = await Promise.all(
+      [card.locator('ui-img'), card.locator('.layer'), card.getByRole('button', { name: 'Select' })].map((l) =>
+        l.boundingBox(),
+      ),
+    );
+    expect(photo!.height, 'expected a 175 px photo').toBe(175);
+    expect(layer, 'expected the dark layer over the whole photo').toEqual(photo);
+    expect([select!.width, select!.height], 'expected a 140 x 40 px Select button').toEqual([140, 40]);
+  });
+
+  test('"Select" and the card itself do nothing', async ({ page, consoleMessages }) => {
+    await openTab(page, 'Services');
+    const cards = page.locator('app-tab4 .service');
+    await tap(cards.nth(1).getByRole('button', { name: 'Select' }));
+    await tap(cards.nth(4).locator('.service-title'));
+    await tap(cards.nth(7).getByRole('button', { name: 'Select' }));
+    await page.waitForTimeout(200);
+    expect(noRouteWarnings(consoleMessages), 'expected no navigation to be asked for').toEqual([]);
+    await expectShown(page, 'app-tab4', '/tabs/tab5');
+    expect(await rootStack(page)).toEqual(['app-tabs']);
+  });
+
+  test('"Book Appointment" stays below the list scrolled to its end, above the tab bar', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await openTab(page, 'Services');
+    const content = page.locator('app-tab4 ui-content');
+    await content.evaluate((c) => c.scrollTo(0, c.scrollHeight));
+    await settled(page);
+    expect(await content.evaluate((c) => c.scrollTop), 'expected the list to scroll').toBeGreaterThan(500);
+    const book = page.locator('app-tab4 ui-footer').getByRole('button', { name: 'Book Appointment' });
+    await expect(book).toBeInViewport({ ratio: 1 });
+    const footer = (await page.locator('app-tab4 ui-footer').boundingBox())!;
+    const last = (await page.locator('app-tab4 .service').last().boundingBox())!;
+    const bar = (await page.locator('ui-tab-bar').boundingBox())!;
+    expect(last.y + last.height, 'expected the last card clear of the footer').toBeLessThanOrEqual(footer.y);
+    expect(footer.y + footer.height, 'expected the footer above the tab bar').toBeLessThanOrEqual(bar.y + 0.5);
+    expect((await book.boundingBox())!.width, 'expected a full-width button').toBeGreaterThan(340);
+    // The booking screen is not built yet: the link names its path and changes nothing.
+    await tap(book);
+    await expect.poll(() => noRouteWarnings(consoleMessages)).toEqual(['warning: No route matches "/appointment"']);
+    await expectShown(page, 'app-tab4', '/tabs/tab5');
+  });
+});
+
+test.describe('the Services list at "/tab4"', () => {
+  test('covers the tab bar; its back button returns to Home as it was left', async ({ page, consoleMessages }) => {
+    await openApp(page, '/tabs/tab1');
+    await flickTo(page, 2);
+    const content = page.locator('app-tab1 ui-content');
+    const scrolled = await content.evaluate((c) => {
+      c.scrollTo(0, c.scrollHeight);
+      return c.scrollTop;
+    });
+    expect(scrolled, 'expected Home to scroll').toBeGreaterThan(0);
+    const promos = (await page.getByRole('tab', { name: 'Promos' }).boundingBox())!;
+    await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Popular Services' }).getByText('View More'));
+    await expectShown(page, 'app-tab4', '/tab4');
+    expect(await rootStack(page), 'expected a push over the tab shell').toEqual(['app-tabs', 'app-tab4']);
+    const services = shownScreen(page);
+    await expect(services.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.locator('ui-tab-bar'), 'expected the tab bar to be covered').toBeHidden();
+    // A tap where the tab bar was lands on the Services screen, not on the bar.
+    const under = await page.evaluate(
+      ([x, y]) => {
+        // The chain of elements under the point, through every shadow root.
+        const chain: string[] = [];
+        let root: Document | ShadowRoot = document;
+        for (let hit = root.elementFromPoint(x, y); hit; hit = root.elementFromPoint(x, y)) {
+          chain.push(hit.localName);
+          if (!hit.shadowRoot || hit.shadowRoot === root) break;
+          root = hit.shadowRoot;
+        }
+        return chain;
+      },
+      [promos.x + promos.width / 2, promos.y + promos.height / 2],
+    );
+    expect(under, 'expected the Services screen on top where the tab bar was').toContain('app-tab4');
+    expect(under, 'expected the tab bar out of reach').not.toContain('ui-tab-bar');
+    await page.touchscreen.tap(promos.x + promos.width / 2, promos.y + promos.height / 2);
+    await settled(page);
+    await expectShown(page, 'app-tab4', '/tab4');
+    // It pressed the footer's "Book Appointment", whose screen is not built yet.
+    expect(noRouteWarnings(consoleMessages), 'expected the tap to reach the Services footer').toEqual([
+      'warning: No route matches "/appointment"',
+    ]);
+
+    await tap(services.getByRole('button', { name: 'Back' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    expect(await rootStack(page), 'expected the Services list to be released').toEqual(['app-tabs']);
+    expect(await content.evaluate((c) => c.scrollTop), 'expected Home scrolled as it was').toBe(scrolled);
+    const slideLeft = await page
+      .locator('app-tab1 ui-carousel')
+      .evaluate((c) => c.children[1].getBoundingClientRect().left - c.getBoundingClientRect().left);
+    expect(slideLeft, 'expected the carousel still on slide 2').toBeCloseTo(0, 0);
+  });
+});
+
+const promoHeadings = ['50% Off', '20% Off', '10% Off', '25% Off', '35% Off'];
+const promoServices = [
+  ' on all grooming services',
+  ' on all facial treatment services',
+  ' on all hair coloring services',
+  ' on  hair Spa services',
+  ' on all bridal services',
+];
+
+test.describe('Promotions', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    await openTab(page, 'Promos');
+    await expectShown(page, 'app-tab5', '/tabs/tab4');
+  });
+
+  test('the "Promos" tab shows the promotions in the shell, with a header that has no back button', async ({
+    page,
+  }) => {
+    expect(await rootStack(page), 'expected a tab switch, not a push').toEqual(['app-tabs']);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Promos');
+    const header = page.locator('app-tab5 app-primary-header');
+    await expect(header.locator('ui-title')).toHaveText('Promotions');
+    expect(await colourOf(header.locator('ui-title'))).toBe(light);
+    await expect(header.locator('ui-back-button'), 'expected no back button at all').toHaveCount(0);
+    await expect(header.getByRole('combobox', { name: 'Category' }).locator('option:checked')).toHaveText('All');
+  });
+
+  test('each card: its percentage, its services after a blank, its fill and label colours, its photo', async ({
+    page,
+  }) => {
+    const cards = page.locator('app-tab5 .promo');
+    await expect(cards.locator('h1')).toHaveText(promoHeadings);
+    expect(await cards.locator('h2').allTextContents(), 'expected a blank before each stored text').toEqual(
+      promoServices,
+    );
+    // White space collapses: the two blanks after "on" show as one.
+    expect(await cards.nth(3).locator('h2').innerText()).toBe('on hair Spa services');
+    const expected = [fills.primary, fills.warning, fills.success, fills.medium, fills.danger];
+    expect(await cards.evaluateAll((all) => all.map((c) => getComputedStyle(c).backgroundColor))).toEqual(expected);
+    const labels = cards.locator('.claim ui-text');
+    expect(await labels.evaluateAll((all) => all.map((l) => getComputedStyle(l).color))).toEqual(expected);
+    expect(await colourOf(cards.first().locator('h1'))).toBe(light);
+    const photos = cards.locator('ui-img');
+    expect(await photoIds(photos), 'expected the first and fifth, and the second and fourth, to share').toEqual([
+      2921424, 2787341, 3912572, 2787341, 2921424,
+    ]);
+    expect(
+      await photos.evaluateAll((all) => all.map((p) => p.shadowRoot?.querySelector('img')?.getAttribute('alt'))),
+      'expected every photo to carry an empty alternative text',
+    ).toEqual(['', '', '', '', '']);
+    expect((await photos.first().boundingBox())!.height).toBe(158);
+    expect((await cards.first().getByRole('button', { name: 'Claim Now' }).boundingBox())!.width).toBe(160);
+  });
+
+  test('the fill follows `color` and the label follows `textColor`', async ({ page }) => {
+    await page.locator('app-tab5').evaluate((screen) => {
+      const promos = screen as unknown as { allPromos: object[]; requestUpdate(): void };
+      promos.allPromos = [{ ...promos.allPromos[0], color: 'warning', textColor: 'dark' }];
+      promos.requestUpdate();
+    });
+    const card = page.locator('app-tab5 .promo');
+    await expect(card).toHaveCount(1);
+    expect(await card.evaluate((c) => getComputedStyle(c).backgroundColor)).toBe(fills.warning);
+    expect(await colourOf(card.locator('.claim ui-text'))).toBe(fills.dark);
+  });
+
+  test('every " Claim Now" leads to the booking screen, and nothing else on a card does', async ({
+    page,
+    consoleMessages,
+  }) => {
+    const cards = page.locator('app-tab5 .promo');
+    await tap(cards.first().locator('h1'));
+    await tap(cards.nth(2).locator('ui-img'));
+    await page.waitForTimeout(200);
+    expect(noRouteWarnings(consoleMessages), 'expected the card itself to lead nowhere').toEqual([]);
+    // The booking screen is not built yet: each link names its path and changes nothing.
+    for (let index = 0; index < 5; index++) {
+      await tap(cards.nth(index).getByRole('button', { name: 'Claim Now' }));
+      await expect.poll(() => noRouteWarnings(consoleMessages)).toHaveLength(index + 1);
+      expect(noRouteWarnings(consoleMessages).at(-1)).toBe('warning: No route matches "/appointment"');
+      await expectShown(page, 'app-tab5', '/tabs/tab4');
+    }
+  });
+});
+
+interface ListScreen {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  element: string;
+  /** The list's entries, each read as its text. */
+  items: string;
+  filter: boolean;
+}
+
+const listScreens: ListScreen[] = [
+  {
+    name: 'Categories',
+    reach: async (page) => {
+      await openCategories(page);
+    },
+    element: 'app-all-categories',
+    items: '.tile',
+    filter: false,
+  },
+  {
+    name: 'Services',
+    reach: async (page) => {
+      await openApp(page, '/tabs/tab1');
+      await openTab(page, 'Services');
+    },
+    element: 'app-tab4',
+    items: '.service',
+    filter: true,
+  },
+  {
+    name: 'Promotions',
+    reach: async (page) => {
+      await openApp(page, '/tabs/tab1');
+      await openTab(page, 'Promos');
+    },
+    element: 'app-tab5',
+    items: '.promo',
+    filter: true,
+  },
+];
+
+const typed = [
+  { name: 'long text', text: 'Hair '.repeat(200) },
+  { name: 'markup', text: `<img src="x" onerror="console.error('injected')"><b>Bridal</b>` },
+  { name: 'emoji', text: '💇‍♀️ Shampoo 🧴' },
+];
+
+test.describe('searching and filtering change no list', () => {
+  for (const screen of listScreens) {
+    test(`${screen.name}: what is typed shows as text${screen.filter ? ' and a chosen category shows' : ''}`, async ({
+      page,
+    }) => {
+      await screen.reach(page);
+      const shown = page.locator(screen.element);
+      const items = shown.locator(screen.items);
+      const before = await items.allInnerTexts();
+      expect(before.length, 'expected the list to be shown').toBeGreaterThan(0);
+      const search = field(shown.locator('app-search-card'), 'Search here...');
+      for (const { name, text } of typed) {
+        await search.fill(text);
+        await expect(search, `expected the ${name} to be held as typed`).toHaveValue(text);
+        expect(await items.allInnerTexts(), `expected the ${name} to leave the list as it was`).toEqual(before);
+      }
+      await expect(shown.locator('img[src="x"]'), 'expected no markup made').toHaveCount(0);
+      await expect(shown.locator('b', { hasText: 'Bridal' }), 'expected no markup made').toHaveCount(0);
+      if (screen.filter) {
+        const filter = shown.getByRole('combobox', { name: 'Category' });
+        await filter.selectOption('Make up');
+        await expect(filter.locator('option:checked')).toHaveText('Make Up');
+        expect(await items.allInnerTexts(), 'expected the choice to leave the list as it was').toEqual(before);
+      }
+    });
+  }
+
+  test('what is typed into a tab screen stays there across tab switches', async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    await openTab(page, 'Services');
+    await field(page.locator('app-tab4'), 'Search here...').fill('Hair Spa');
+    await page.locator('app-tab4').getByRole('combobox', { name: 'Category' }).selectOption('Coloring');
+    await openTab(page, 'Promos');
+    await field(page.locator('app-tab5'), 'Search here...').fill('bridal');
+    await openTab(page, 'Home');
+    await openTab(page, 'Services');
+    await expect(field(page.locator('app-tab4'), 'Search here...')).toHaveValue('Hair Spa');
+    await expect(page.locator('app-tab4').getByRole('combobox', { name: 'Category' })).toHaveValue('Coloring');
+    await openTab(page, 'Promos');
+    await expect(field(page.locator('app-tab5'), 'Search here...')).toHaveValue('bridal');
+  });
+});
+
+test.describe('a photo that does not load', () => {
+  test.use({ allowedError: /Failed to load resource: the server responded with a status of 404/ });
+
+  const layered: Record<string, string | undefined> = {
+    'app-all-categories': '.layer',
+    'app-tab4': '.layer',
+    'app-tab5': undefined,
+  };
+
+  for (const screen of listScreens) {
+    test(`${screen.name}: leaves its place empty, keeps the text, reports nothing`, async ({
+      page,
+      consoleMessages,
+    }) => {
+      await page.route(
+        (url) => url.hostname === 'images.pexels.com',
+        (route) => route.fulfill({ status: 404, body: '' }),
+      );
+      await screen.reach(page);
+      const first = page.locator(screen.element).locator(screen.items).first();
+      const image = first.locator('ui-img');
+      await expect.poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete)).toBe(true);
+      expect(await image.evaluate((i) => getComputedStyle(i.shadowRoot!.querySelector('img')!).visibility)).toBe(
+        'hidden',
+      );
+      const layer = layered[screen.element];
+      if (layer) {
+        await expect(first.locator(layer), 'expected the dark layer to stay').toBeVisible();
+        expect(await first.locator(layer).evaluate((l) => getComputedStyle(l).backgroundColor)).toMatch(
+          /^rgba\(0, 0, 0/,
+        );
+      }
+      await expect(first).toContainText(/\S/);
+      expect((await image.boundingBox())!.height, 'expected the photo to keep its place').toBeGreaterThan(100);
+      const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
+      expect(appMessages, 'expected nothing reported').toEqual([]);
+    });
+  }
+});
