@@ -228,12 +228,15 @@ test.describe('Services', () => {
   }) => {
     await openTab(page, 'Services');
     const content = page.locator('app-tab4 ui-content');
+    const book = page.locator('app-tab4 ui-footer').getByRole('button', { name: 'Book Appointment' });
+    await expect(book, 'expected the footer in view over the list at its top').toBeInViewport({ ratio: 1 });
+    const unscrolled = (await page.locator('app-tab4 ui-footer').boundingBox())!;
     await content.evaluate((c) => c.scrollTo(0, c.scrollHeight));
     await settled(page);
     expect(await content.evaluate((c) => c.scrollTop), 'expected the list to scroll').toBeGreaterThan(500);
-    const book = page.locator('app-tab4 ui-footer').getByRole('button', { name: 'Book Appointment' });
     await expect(book).toBeInViewport({ ratio: 1 });
     const footer = (await page.locator('app-tab4 ui-footer').boundingBox())!;
+    expect(footer, 'expected the footer not to move with the list').toEqual(unscrolled);
     const last = (await page.locator('app-tab4 .service').last().boundingBox())!;
     const bar = (await page.locator('ui-tab-bar').boundingBox())!;
     expect(last.y + last.height, 'expected the last card clear of the footer').toBeLessThanOrEqual(footer.y);
@@ -440,13 +443,15 @@ test.describe('searching and filtering change no list', () => {
       await screen.reach(page);
       const shown = page.locator(screen.element);
       const items = shown.locator(screen.items);
-      const before = await items.allInnerTexts();
+      const list = () =>
+        items.evaluateAll((all) => all.map((item) => (item.checkVisibility() ? item.textContent : '(not shown)')));
+      const before = await list();
       expect(before.length, 'expected the list to be shown').toBeGreaterThan(0);
       const search = field(shown.locator('app-search-card'), 'Search here...');
       for (const { name, text } of typed) {
         await search.fill(text);
         await expect(search, `expected the ${name} to be held as typed`).toHaveValue(text);
-        expect(await items.allInnerTexts(), `expected the ${name} to leave the list as it was`).toEqual(before);
+        expect(await list(), `expected the ${name} to leave the list as it was`).toEqual(before);
       }
       await expect(shown.locator('img[src="x"]'), 'expected no markup made').toHaveCount(0);
       await expect(shown.locator('b', { hasText: 'Bridal' }), 'expected no markup made').toHaveCount(0);
@@ -454,7 +459,7 @@ test.describe('searching and filtering change no list', () => {
         const filter = shown.getByRole('combobox', { name: 'Category' });
         await filter.selectOption('Make up');
         await expect(filter.locator('option:checked')).toHaveText('Make Up');
-        expect(await items.allInnerTexts(), 'expected the choice to leave the list as it was').toEqual(before);
+        expect(await list(), 'expected the choice to leave the list as it was').toEqual(before);
       }
     });
   }
