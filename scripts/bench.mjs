@@ -92,9 +92,11 @@ async function heapAfterGc(cdp) {
 }
 
 /** Live instances of every app- screen class, connected to the page or not, found on the heap. */
-async function liveScreens(cdp) {
+async function liveScreens(
+  cdp,
+  names = ['app-splash-screen', 'app-login', 'app-signup', 'app-reset-password', 'app-tabs', 'app-tab1'],
+) {
   await cdp.send('HeapProfiler.collectGarbage');
-  const names = ['app-splash-screen', 'app-login', 'app-signup', 'app-reset-password', 'app-tabs', 'app-tab1'];
   const counts = {};
   for (const name of names) {
     const { result } = await cdp.send('Runtime.evaluate', { expression: `customElements.get('${name}')?.prototype` });
@@ -225,6 +227,69 @@ async function dialogCycles(browser) {
     await context.close();
   }
   return results;
+}
+
+/** The script time of one step, from the page's own count of script time. */
+async function scriptOf(cdp, step) {
+  const before = await scriptDuration(cdp);
+  await step();
+  return (await scriptDuration(cdp)) - before;
+}
+
+const tabButton = (position) => [`ui-tab-button:nth-child(${position})`];
+
+/** Tab switches from Home to the Services and Promos tabs: the first one creates the tab screen, later ones show it. */
+async function tabSwitches(browser) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${appUrl}/tabs/tab1`);
+  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const toHome = () => stepInPage(page, tabButton(1), 'app-tab1');
+  const toServices = () => stepInPage(page, tabButton(3), 'app-tab4');
+  const toPromos = () => stepInPage(page, tabButton(4), 'app-tab5');
+  const first = { services: await scriptOf(cdp, toServices), promos: 0 };
+  await toHome();
+  first.promos = await scriptOf(cdp, toPromos);
+  await toHome();
+  const services = [];
+  const promos = [];
+  for (let run = 0; run < cycles; run++) {
+    services.push(await scriptOf(cdp, toServices));
+    await toHome();
+    promos.push(await scriptOf(cdp, toPromos));
+    await toHome();
+  }
+  await context.close();
+  return { first, services, promos };
+}
+
+/** Pushes the Services list at "/tab4" from Home's "View More" beside "Popular Services" and goes back, in cycles. */
+async function servicesPushCycles(browser) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${appUrl}/tabs/tab1`);
+  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const viewMore = ['app-tab1', 'ui-item.heading-row ~ ui-item.heading-row ui-text'];
+  const back = ['app-primary-header', 'ui-back-button', 'button'];
+  const cycle = async (forward, backward) => {
+    const pushed = await scriptOf(cdp, () => stepInPage(page, viewMore, 'app-tab4'));
+    const popped = await scriptOf(cdp, () => stepInPage(page, back, 'app-tab1'));
+    forward?.push(pushed);
+    backward?.push(popped);
+  };
+  for (let warm = 0; warm < 10; warm++) await cycle();
+  const heapBefore = await heapAfterGc(cdp);
+  const forward = [];
+  const backward = [];
+  for (let run = 0; run < cycles; run++) await cycle(forward, backward);
+  const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
+  const screens = await liveScreens(cdp, ['app-tab4']);
+  await context.close();
+  return { forward, backward, heapGrowth, screens };
 }
 
 async function carouselSwipe(browser) {
@@ -409,6 +474,30 @@ try {
       `after ${cycles} open/close cycles of the ${run.name}: ${run.left.made} alerts and sheets left in the page, ${run.left.open} dialogs open; JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`,
     );
   }
+
+  const tabs = await tabSwitches(browser);
+  console.log(
+    `script per first tab switch from Home (creates the screen): Services ${ms(tabs.first.services)}, Promos ${ms(tabs.first.promos)}`,
+  );
+  for (const [name, times] of [
+    ['Services', tabs.services],
+    ['Promos', tabs.promos],
+  ]) {
+    console.log(
+      `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(quantile(times, 0.95))}`,
+    );
+  }
+
+  const pushed = await servicesPushCycles(browser);
+  console.log(
+    `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(quantile(pushed.forward, 0.95))}`,
+  );
+  console.log(
+    `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(quantile(pushed.backward, 0.95))}`,
+  );
+  console.log(
+    `after ${cycles} "/tab4" push/pop cycles: live app-tab4 objects ${pushed.screens['app-tab4']}; JS heap growth after GC: ${(pushed.heapGrowth / 1024).toFixed(1)} KB`,
+  );
 
   const swipe = await carouselSwipe(browser);
   console.log(
