@@ -3,6 +3,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import '../../kit/item/item';
 import '../../kit/select/select';
+import '../../kit/select/select-option';
 import { titleCase } from '../text';
 
 /** A select with the placeholder "All" and one option per category type, blending with the pink toolbar. */
