@@ -222,10 +222,7 @@ test.describe('Services', () => {
     expect(await rootStack(page)).toEqual(['app-tabs']);
   });
 
-  test('"Book Appointment" stays below the list scrolled to its end, above the tab bar', async ({
-    page,
-    consoleMessages,
-  }) => {
+  test('"Book Appointment" stays below the list scrolled to its end, and pushes the booking form', async ({ page }) => {
     await openTab(page, 'Services');
     const content = page.locator('app-tab4 ui-content');
     const book = page.locator('app-tab4 ui-footer').getByRole('button', { name: 'Book Appointment' });
@@ -242,15 +239,22 @@ test.describe('Services', () => {
     expect(last.y + last.height, 'expected the last card clear of the footer').toBeLessThanOrEqual(footer.y);
     expect(footer.y + footer.height, 'expected the footer above the tab bar').toBeLessThanOrEqual(bar.y + 0.5);
     expect((await book.boundingBox())!.width, 'expected a full-width button').toBeGreaterThan(340);
-    // The booking screen is not built yet: the link names its path and changes nothing.
+    const scrolled = await content.evaluate((c) => c.scrollTop);
     await tap(book);
-    await expect.poll(() => noRouteWarnings(consoleMessages)).toEqual(['warning: No route matches "/appointment"']);
+    await expectShown(page, 'app-appointment', '/appointment');
+    expect(await rootStack(page), 'expected the booking form pushed over the shell').toEqual([
+      'app-tabs',
+      'app-appointment',
+    ]);
+    await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
     await expectShown(page, 'app-tab4', '/tabs/tab5');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Services');
+    expect(await content.evaluate((c) => c.scrollTop), 'expected the list scrolled as it was left').toBe(scrolled);
   });
 });
 
 test.describe('the Services list at "/tab4"', () => {
-  test('covers the tab bar; its back button returns to Home as it was left', async ({ page, consoleMessages }) => {
+  test('covers the tab bar; its back button returns to Home as it was left', async ({ page }) => {
     await openApp(page, '/tabs/tab1');
     await flickTo(page, 2);
     const content = page.locator('app-tab1 ui-content');
@@ -283,13 +287,13 @@ test.describe('the Services list at "/tab4"', () => {
     );
     expect(under, 'expected the Services screen on top where the tab bar was').toContain('app-tab4');
     expect(under, 'expected the tab bar out of reach').not.toContain('ui-tab-bar');
+    // There lies the footer's "Book Appointment": the tap pushes the booking form over the Services list.
     await page.touchscreen.tap(promos.x + promos.width / 2, promos.y + promos.height / 2);
     await settled(page);
+    await expectShown(page, 'app-appointment', '/appointment');
+    expect(await rootStack(page)).toEqual(['app-tabs', 'app-tab4', 'app-appointment']);
+    await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
     await expectShown(page, 'app-tab4', '/tab4');
-    // It pressed the footer's "Book Appointment", whose screen is not built yet.
-    expect(noRouteWarnings(consoleMessages), 'expected the tap to reach the Services footer').toEqual([
-      'warning: No route matches "/appointment"',
-    ]);
 
     await tap(services.getByRole('button', { name: 'Back' }));
     await expectShown(page, 'app-tab1', '/tabs/tab1');
@@ -378,11 +382,15 @@ test.describe('Promotions', () => {
     await tap(cards.nth(2).locator('ui-img'));
     await page.waitForTimeout(200);
     expect(noRouteWarnings(consoleMessages), 'expected the card itself to lead nowhere').toEqual([]);
-    // The booking screen is not built yet: each link names its path and changes nothing.
+    await expectShown(page, 'app-tab5', '/tabs/tab4');
     for (let index = 0; index < 5; index++) {
       await tap(cards.nth(index).getByRole('button', { name: 'Claim Now' }));
-      await expect.poll(() => noRouteWarnings(consoleMessages)).toHaveLength(index + 1);
-      expect(noRouteWarnings(consoleMessages).at(-1)).toBe('warning: No route matches "/appointment"');
+      await expectShown(page, 'app-appointment', '/appointment');
+      expect(await rootStack(page), `expected card ${index + 1} to push the booking form`).toEqual([
+        'app-tabs',
+        'app-appointment',
+      ]);
+      await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
       await expectShown(page, 'app-tab5', '/tabs/tab4');
     }
   });
