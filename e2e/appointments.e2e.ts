@@ -325,7 +325,8 @@ test.describe('Appointment Booking', () => {
 
     for (const slot of ['09:00', '16:00', '14:30', '19:00']) {
       await tap(page.locator('app-appointment ui-button', { hasText: slot }));
-      expect(await slots(page), `expected "${slot}" to change nothing`).toEqual(expected);
+      // Polled: a pressed button's fill eases back over 150 ms, and a read in between sees neither colour.
+      await expect.poll(() => slots(page), { message: `expected "${slot}" to change nothing` }).toEqual(expected);
     }
     await expectShown(page, 'app-appointment', '/appointment');
     expect(await rootStack(page)).toEqual(['app-tabs', 'app-appointment']);
