@@ -1,6 +1,6 @@
 // The Home screen: the greeting, the promotion carousel, the category tiles and the popular services.
 import { css, html, LitElement, nothing } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { link } from '../../../shell/link';
 import type { CategoryItem, ServiceItem } from '../../../theme/items';
@@ -174,6 +174,12 @@ export class Tab1Page extends LitElement {
   readonly allServices: readonly ServiceItem[];
   readonly allCategories: readonly CategoryItem<AssetPath>[];
 
+  /**
+   * The promotion slide in view. The photo of the slide after it is asked for at once, so that it has arrived before
+   * it is dragged in; those further off wait.
+   */
+  @state() private slideShown = 0;
+
   constructor() {
     super();
     this.allServices = [
@@ -198,6 +204,10 @@ export class Tab1Page extends LitElement {
     ];
   }
 
+  private onSlideChange(event: CustomEvent<{ index: number }>): void {
+    this.slideShown = event.detail.index;
+  }
+
   override render() {
     return html`
       <ui-content padding safe-top>
@@ -208,9 +218,9 @@ export class Tab1Page extends LitElement {
           </ui-avatar>
         </ui-item>
 
-        <ui-carousel>
+        <ui-carousel @ui-slide-change=${this.onSlideChange}>
           ${slides.map(
-            (slide) => html`
+            (slide, index) => html`
               <ui-card class="slide" color=${slide.color} flat>
                 <ui-row>
                   <ui-col size="7" class="slide-copy">
@@ -224,8 +234,8 @@ export class Tab1Page extends LitElement {
                     <ui-img
                       class="slide-photo"
                       src=${photoUrl(slide.photo)}
-                      fetchpriority=${slide.bookable ? 'high' : 'auto'}
-                      loading=${slide.bookable ? 'eager' : 'lazy'}
+                      fetchpriority=${index === 0 ? 'high' : 'low'}
+                      loading=${index <= this.slideShown + 1 ? 'eager' : 'lazy'}
                     ></ui-img>
                   </ui-col>
                 </ui-row>
