@@ -1,6 +1,8 @@
 // Build, dev server, unit tests and the installable web app (manifest and service worker).
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+
+type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
 const defaultPhotoHost = 'https://images.pexels.com';
 
@@ -34,6 +36,23 @@ function photoHostSettings(photoHost: string): Plugin {
       return html
         .replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(photoHost, dev))
         .replace('%PHOTO_ORIGIN%', new URL(photoHost).origin);
+    },
+  };
+}
+
+/**
+ * Photos once seen show offline: answered from the cache first, the photo host asked only for a photo not held, the
+ * oldest dropped first. Pictures are asked for without CORS, so the host's answers are opaque (status 0): kept as such.
+ */
+function photoCache(photoHost: string): RuntimeCaching {
+  const origin = new URL(photoHost).origin;
+  return {
+    urlPattern: new RegExp(`^${origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/`),
+    handler: 'CacheFirst',
+    options: {
+      cacheName: 'photos',
+      expiration: { maxEntries: 100, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+      cacheableResponse: { statuses: [0, 200] },
     },
   };
 }
@@ -97,7 +116,9 @@ export default defineConfig(({ mode }) => {
       preloadLaunchScreen(!env.VITE_LAUNCH_PATH || env.VITE_LAUNCH_PATH === '/splash-screen'),
       VitePWA({
         injectRegister: false,
-        registerType: 'autoUpdate',
+        // A new release's worker waits until every page of the old one has closed (the next launch): until then the
+        // old worker keeps serving the old release's files, which its pages still ask for.
+        registerType: 'prompt',
         // The build's own glob below already takes the icons; listing them twice would break the precache.
         includeManifestIcons: false,
         manifest: {
@@ -121,6 +142,11 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          skipWaiting: false,
+          // The first worker takes the page that installed it at once, so that screens not opened yet also open
+          // offline, and from its own release's files.
+          clientsClaim: true,
+          runtimeCaching: [photoCache(photoHost)],
         },
       }),
     ],

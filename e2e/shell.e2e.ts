@@ -231,6 +231,10 @@ test.describe('offline', () => {
         );
       }
     });
+    // The Welcome photo, shown before the worker took the page, is handed to the worker to keep.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length))
+      .toBeGreaterThan(0);
     // Every request from here on fails as it would offline; what the worker holds still answers.
     await context.route(
       () => true,

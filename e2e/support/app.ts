@@ -42,7 +42,8 @@ export const test = base.extend<AppFixtures>({
         true,
       );
     });
-    await page.route(
+    // On the context, so that it also answers the service worker's requests for photos.
+    await page.context().route(
       (url) => url.origin === photoHost,
       (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
     );

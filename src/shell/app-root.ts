@@ -4,6 +4,7 @@ import { ActionSheetController } from '../kit/action-sheet/action-sheet-controll
 import { AlertController } from '../kit/alert/alert-controller';
 import { HistorySync } from './history-sync';
 import { navigateEvent } from './link';
+import { followLoads, LoadStatus } from './load-status';
 import { NavController } from './nav-controller';
 import { Navigator } from './navigator';
 import { type Direction, resolve, type ScreenClass } from './route-table';
@@ -31,6 +32,8 @@ styles.replaceSync(`
 
 export class AppRoot extends HTMLElement {
   readonly navigator: Navigator<HTMLElement>;
+  /** The progress bar and the notices of screen loads. */
+  readonly loadStatus = new LoadStatus();
   private readonly services: ScreenServices;
   private readonly history: HistorySync;
   private pending = 0;
@@ -45,7 +48,8 @@ export class AppRoot extends HTMLElement {
 
     this.history = new HistorySync((entry) => this.navigate(entry.tabs?.selected ?? entry.path, 'back'));
     const view = new StackView(container, (transition) => this.history.sync(transition.stack));
-    this.navigator = new Navigator<HTMLElement>(appRoutes, {
+    this.loadStatus.watchNavigations(this);
+    this.navigator = new Navigator<HTMLElement>(followLoads(appRoutes, this.loadStatus), {
       createScreen: (screen) => this.createScreen(screen as ScreenWithServices),
       view,
     });

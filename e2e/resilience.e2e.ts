@@ -1,0 +1,425 @@
+// Loading faults, a new release while the app is open, offline use and photos: what a customer sees on a poor
+// connection.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { buildRelease, serveRelease } from '../scripts/releases.mjs';
+import { type RouteTable, resolve } from '../src/shell/route-table';
+import { appRoutes } from '../src/shell/routes';
+import { expect, expectShown, openApp, settled, shownScreen, tap, test } from './support/app';
+
+/** The browser's own report of a file that failed to load: it names the file, not the app. */
+const networkReport = /^Failed to load resource/;
+
+type Fault = 'dropped' | 'missing';
+
+/**
+ * Makes the script files whose names start with `file` fail: a dropped connection, or a file the host lacks.
+ * Resolves with the step that mends the fault.
+ */
+async function failScript(page: Page, file: string, fault: Fault): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.startsWith(`/chunks/${file}-`) && url.pathname.endsWith('.js');
+  const fail = (route: Route) =>
+    fault === 'dropped' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: '' });
+  await page.route(matches, fail);
+  return () => page.unroute(matches, fail);
+}
+
+/** What the app itself logged: the console without the browser's reports of failed files and Playwright's own. */
+function appMessages(messages: readonly string[]): string[] {
+  return messages.filter(
+    (message) => !networkReport.test(message.replace(/^\w+: /, '')) && !message.includes('blocked by Playwright'),
+  );
+}
+
+const pageNotice = (page: Page) => page.locator('.page-notice');
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: 'could not be opened' });
+const progressBar = (page: Page) => page.getByRole('progressbar');
+
+test.describe('the first screen cannot load', () => {
+  test.use({ allowedError: networkReport });
+
+  const cases: { name: string; path: string; file: string; fault: Fault; screen: string; shownPath: string }[] = [
+    {
+      name: 'Welcome at "/", connection dropped',
+      path: '/',
+      file: 'splash-screen.module',
+      fault: 'dropped',
+      screen: 'app-splash-screen',
+      shownPath: '/splash-screen',
+    },
+    {
+      name: 'Login, its file missing from the host',
+      path: '/login',
+      file: 'login.module',
+      fault: 'missing',
+      screen: 'app-login',
+      shownPath: '/login',
+    },
+    {
+      name: 'Home, the tab shell dropped',
+      path: '/tabs/tab1',
+      file: 'tabs.module',
+      fault: 'dropped',
+      screen: 'app-tab1',
+      shownPath: '/tabs/tab1',
+    },
+  ];
+
+  for (const { name, path, file, fault, screen, shownPath } of cases) {
+    test(`${name}: a page notice with "Try again", which loads the same address again`, async ({
+      page,
+      consoleMessages,
+    }) => {
+      const mend = await failScript(page, file, fault);
+      await page.goto(path);
+      const notice = pageNotice(page);
+      await expect(notice, 'expected the page notice in place of a blank page').toBeVisible();
+      await expect(notice.getByRole('heading')).toHaveText('Orvessa');
+      await expect(notice).toContainText('The app could not load: check your connection and try again.');
+      const retry = notice.getByRole('button', { name: 'Try again' });
+      expect(await page.locator('.page-notice').count(), 'expected one notice: the page markup one is gone').toBe(1);
+      const logged = appMessages(consoleMessages);
+      expect(logged, 'expected one warning and no error from the app').toHaveLength(1);
+      expect(logged[0]).toMatch(/^warning: The screen for ".*" could not be loaded/);
+
+      await mend();
+      await retry.tap();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, screen, shownPath);
+      await expect(pageNotice(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the entry script cannot load', () => {
+  test.use({ allowedError: networkReport });
+
+  test('the page shows its own notice after a few seconds, with a link that loads the app again', async ({ page }) => {
+    const mend = await failScript(page, 'index', 'dropped');
+    await page.goto('/login');
+    const notice = page.locator('#boot-notice');
+    await expect(notice, 'expected the notice to wait a few seconds for the app').toBeHidden();
+    await expect(notice, 'expected the notice once the app has not started').toBeVisible({ timeout: 10_000 });
+    await expect(notice.getByRole('heading')).toHaveText('Orvessa');
+    await expect(notice).toContainText('The app could not load: check your connection and try again.');
+    await mend();
+    await notice.getByRole('link', { name: 'Try again' }).tap();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+  });
+});
+
+/**
+ * Holds the next request for a script file whose name starts with `file` until the returned step lets it through or
+ * fails it; later requests pass.
+ */
+async function holdScript(page: Page, file: string): Promise<(outcome: 'arrive' | 'fail') => void> {
+  let settle: (outcome: 'arrive' | 'fail') => void = () => {};
+  const outcome = new Promise<'arrive' | 'fail'>((done) => (settle = done));
+  await page.route(
+    (url) => url.pathname.startsWith(`/chunks/${file}-`) && url.pathname.endsWith('.js'),
+    async (route) => ((await outcome) === 'arrive' ? route.continue() : route.abort('internetdisconnected')),
+    { times: 1 },
+  );
+  return settle;
+}
+
+/** Records in the page each time the progress bar shows or goes, in milliseconds from now. */
+async function recordProgressBar(page: Page): Promise<() => Promise<{ shown: boolean; at: number }[]>> {
+  await page.evaluate(() => {
+    const bar = document.querySelector('.load-progress')!;
+    const start = performance.now();
+    const changes: { shown: boolean; at: number }[] = [];
+    (window as unknown as { barChanges: typeof changes }).barChanges = changes;
+    new MutationObserver(() => {
+      const shown = !bar.hasAttribute('hidden');
+      if (shown !== (changes.at(-1)?.shown ?? false)) changes.push({ shown, at: performance.now() - start });
+    }).observe(bar, { attributes: true, attributeFilter: ['hidden'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { barChanges: { shown: boolean; at: number }[] }).barChanges);
+}
+
+test.describe('a slow screen', () => {
+  test('a thin "primary" bar shows at the top edge while its file is on its way, and goes when it shows', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    const release = await holdScript(page, 'login.module');
+    const changes = await recordProgressBar(page);
+    await page.getByRole('button', { name: 'Login' }).tap();
+    const bar = progressBar(page);
+    await expect(bar, 'expected the bar while the Login screen is on its way').toBeVisible();
+    const box = (await bar.boundingBox())!;
+    expect(box, 'expected a thin bar along the top edge').toMatchObject({ x: 0, y: 0, width: 390 });
+    expect(box.height).toBeLessThanOrEqual(4);
+    const fill = await bar.evaluate((element) => getComputedStyle(element, '::before').backgroundColor);
+    expect(fill, 'expected the bar in "primary"').toBe('rgb(253, 121, 168)');
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+
+    release('arrive');
+    await settled(page);
+    await expectShown(page, 'app-login', '/login');
+    await expect(bar).toBeHidden();
+    const [shown, gone] = await changes();
+    expect(shown.shown && !gone.shown, 'expected the bar to show once, then go').toBe(true);
+    expect(shown.at, 'expected the bar to wait about 300 ms').toBeGreaterThanOrEqual(290);
+  });
+
+  test('a slow first screen: the bar shows on the waiting page, whose own notice then names the address', async ({
+    page,
+  }) => {
+    const release = await holdScript(page, 'login.module');
+    await page.goto('/login');
+    await expect(progressBar(page), 'expected the bar while the page waits for its first screen').toBeVisible();
+    await expect(page.locator('#boot-notice a')).toHaveAttribute('href', /\/login$/);
+    release('arrive');
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expectShown(page, 'app-login', '/login');
+    await expect(progressBar(page)).toBeHidden();
+    await expect(page.locator('#boot-notice'), 'expected the page notice gone once the app started').toHaveCount(0);
+  });
+
+  test('a screen whose file arrives at once shows no bar', async ({ page }) => {
+    await openApp(page, '/');
+    const changes = await recordProgressBar(page);
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+    expect(await changes(), 'expected the bar never to show').toEqual([]);
+  });
+});
+
+test.describe('a screen that cannot be opened', () => {
+  test.use({ allowedError: networkReport });
+
+  test('the current screen stays usable, a notice says so, and the next tap opens the screen', async ({ page }) => {
+    await openApp(page, '/');
+    const release = await holdScript(page, 'login.module');
+    const changes = await recordProgressBar(page);
+    await page.getByRole('button', { name: 'Login' }).tap();
+    await expect(progressBar(page)).toBeVisible();
+    release('fail');
+    await settled(page);
+
+    await expect(toast(page), 'expected a notice that the screen could not be opened').toHaveText(
+      'The screen could not be opened: check your connection and try again.',
+    );
+    await expect(progressBar(page), 'expected the bar to go with the failed load').toBeHidden();
+    expect((await changes()).map((change) => change.shown)).toEqual([true, false]);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    const notice = (await toast(page).boundingBox())!;
+    expect(notice.y + notice.height, 'expected the notice at the bottom').toBeGreaterThan(844 - 80);
+    expect(notice.y + notice.height).toBeLessThanOrEqual(844);
+
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+    expect(await toast(page).count(), 'expected the notice gone at the next navigation').toBe(0);
+  });
+
+  test('over the tab shell the notice sits above the tab bar, and goes after a few seconds', async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    const mend = await failScript(page, 'login.module', 'dropped');
+    // A link of the Home screen to a screen whose file cannot be had.
+    await page.locator('app-tab1').evaluate((home) =>
+      home.dispatchEvent(
+        new CustomEvent('app-navigate', {
+          bubbles: true,
+          composed: true,
+          detail: { path: '/login', direction: undefined },
+        }),
+      ),
+    );
+    await settled(page);
+    await expect(toast(page)).toBeVisible();
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    const notice = (await toast(page).boundingBox())!;
+    const bar = (await page.locator('ui-tab-bar').boundingBox())!;
+    expect(notice.y + notice.height, 'expected the notice above the tab bar').toBeLessThanOrEqual(bar.y);
+    expect(notice.y + notice.height).toBeGreaterThan(bar.y - 40);
+    await expect(toast(page), 'expected the notice to go on its own').toHaveCount(0, { timeout: 8000 });
+    await mend();
+  });
+});
+
+/** Waits until the page's service worker has activated: from then on it holds every file of its release. */
+async function workerActivated(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((done) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+    );
+  });
+}
+
+/** The file name of a screen module's chunk in a build, from the build's manifest. */
+function chunkOf(folder: string, module: string): string {
+  const manifest = JSON.parse(readFileSync(join(folder, '.vite/manifest.json'), 'utf8'));
+  return manifest[module].file;
+}
+
+/** The entry script the page runs. */
+const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');
+
+test.describe('a new release while the app is open', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the open app keeps opening screens it had not opened; the next launch runs the new release', async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const first = testInfo.outputPath('release-1');
+    const second = testInfo.outputPath('release-2');
+    await Promise.all([buildRelease(first), buildRelease(second, { next: true })]);
+    const login = 'src/screens/onboarding/login/login.module.ts';
+    expect(chunkOf(first, login), 'expected the releases to name the Login chunk apart').not.toBe(
+      chunkOf(second, login),
+    );
+    const host = await serveRelease(first);
+    try {
+      await openApp(page, `${host.url}/`);
+      await workerActivated(page);
+      const oldEntry = await entryScript(page);
+
+      host.swap(second);
+      // The browser looks for a new worker; the new release's worker installs beside the old one.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const worker = registration.installing;
+        if (worker === null) return;
+        await new Promise<void>((done) =>
+          worker.addEventListener('statechange', () => worker.state !== 'installing' && done()),
+        );
+      });
+
+      for (const [button, screen, path] of [
+        ['Login', 'app-login', '/login'],
+        ['Sign up', 'app-signup', '/signup'],
+      ]) {
+        await tap(page.getByRole('button', { name: button }));
+        await expect(shownScreen(page), `expected the old release to open ${screen}`).toHaveJSProperty(
+          'localName',
+          screen,
+        );
+        await expectShown(page, screen, path);
+        await tap(page.locator(`${screen} app-back-fab`));
+      }
+      expect(await entryScript(page), 'expected the open app to stay on its release').toBe(oldEntry);
+
+      await page.close();
+      const next = await context.newPage();
+      await openApp(next, `${host.url}/login`);
+      await expectShown(next, 'app-login', '/login');
+      expect(await entryScript(next), 'expected the next launch to run the new release').toContain('-next.js');
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+/** Every address of the route table: each screen's, the tab shell's and its tabs', with the screen path it shows. */
+function routeAddresses(): { address: string; shows: string }[] {
+  const addresses: string[] = [];
+  const visit = (table: RouteTable<unknown>, parent: string) => {
+    for (const entry of table) {
+      const address = entry.path === '' ? parent : `${parent}/${entry.path}`;
+      if (address !== '' && !addresses.includes(address)) addresses.push(address);
+      if ('children' in entry) visit(entry.children, address);
+    }
+  };
+  visit(appRoutes, '');
+  return addresses.map((address) => ({ address, shows: resolve(appRoutes, address)!.path }));
+}
+
+/** The photos that have loaded on the screen on show, by address. */
+function photosShown(page: Page): Promise<string[]> {
+  return shownScreen(page).evaluate((screen) => {
+    const found: string[] = [];
+    const visit = (root: ShadowRoot | null | undefined) => {
+      for (const element of root?.querySelectorAll('*') ?? []) {
+        if (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0) {
+          if (element.src.startsWith('https://images.pexels.com/')) found.push(element.src);
+        }
+        visit(element.shadowRoot);
+      }
+    };
+    visit(screen.shadowRoot);
+    return found.sort();
+  });
+}
+
+test.describe('offline, after one visit', () => {
+  test.use({ serviceWorkers: 'allow', allowedError: networkReport });
+
+  test('every screen opens by its link, none of them opened before', async ({ page, context }) => {
+    await openApp(page, '/');
+    await workerActivated(page);
+    await context.setOffline(true);
+    const tour: { tap: string; screen: string; path: string }[] = [
+      { tap: 'app-splash-screen ui-button >> text=Sign up', screen: 'app-signup', path: '/signup' },
+      { tap: 'app-signup .text-link >> text=Login', screen: 'app-login', path: '/login' },
+      { tap: 'app-login .forgot', screen: 'app-reset-password', path: '/reset-password' },
+      { tap: 'app-reset-password app-back-fab', screen: 'app-login', path: '/login' },
+      { tap: 'app-login ui-button >> text=Login', screen: 'app-tab1', path: '/tabs/tab1' },
+    ];
+    for (const step of tour) {
+      await tap(page.locator(step.tap));
+      await expect(shownScreen(page), `expected ${step.screen} to open offline`).toHaveJSProperty(
+        'localName',
+        step.screen,
+      );
+      await expectShown(page, step.screen, step.path);
+    }
+  });
+
+  test('every address of the route table opens and reloads its screen', async ({ page, context }) => {
+    await openApp(page, '/');
+    await workerActivated(page);
+    await context.setOffline(true);
+    for (const { address, shows } of routeAddresses()) {
+      for (const load of ['open', 'reload'] as const) {
+        if (load === 'open') await page.goto(address);
+        else await page.reload();
+        await expect(page.locator('html.ready')).toHaveCount(1);
+        await expect(pageNotice(page), `expected ${address} to ${load} offline`).toHaveCount(0);
+        await settled(page);
+        await expect(shownScreen(page), `expected a screen at ${address}`).toHaveCount(1);
+        await expect(page).toHaveURL((url) => url.pathname === shows);
+      }
+    }
+  });
+
+  test('photos once seen show offline, also those seen before the worker took the page', async ({ page, context }) => {
+    await openApp(page, '/tabs/tab1');
+    await workerActivated(page);
+    const seen = await photosShown(page);
+    expect(seen.length, 'expected photos on Home').toBeGreaterThan(1);
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length), {
+        message: 'expected the photos seen to be kept',
+      })
+      .toBeGreaterThanOrEqual(seen.length);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await expect
+      .poll(() => photosShown(page), { message: 'expected every photo seen to show offline' })
+      .toEqual(expect.arrayContaining(seen));
+  });
+});
+
+// The third slide's photo is the avatar's, on show from the start.
+test('the Home carousel has the next slide’s photo before it is dragged in', async ({ page }) => {
+  await openApp(page, '/tabs/tab1');
+  const secondPhoto = page.locator('app-tab1 ui-carousel > :nth-child(2) ui-img');
+  await expect
+    .poll(() => secondPhoto.evaluate((image) => image.shadowRoot?.querySelector('img')?.naturalWidth ?? 0), {
+      message: 'expected the second slide’s photo with the first on show',
+    })
+    .toBeGreaterThan(0);
+});

@@ -1,0 +1,122 @@
+// What the customer sees of screen loads: a thin bar while a screen's code is slow to arrive, a short notice when a
+// screen could not be opened, and a page notice when the first screen could not load.
+import './load-status.css';
+import { isRedirect, type RouteTable } from './route-table';
+
+/** A load that takes longer than this shows the progress bar. */
+const slowAfterMs = 300;
+/** How long the notice that a screen could not be opened stays. */
+const toastMs = 4000;
+
+export const appName = 'Orvessa';
+export const pageNoticeText = 'The app could not load: check your connection and try again.';
+export const toastText = 'The screen could not be opened: check your connection and try again.';
+
+export class LoadStatus {
+  private readonly bar: HTMLElement;
+  private readonly toast: HTMLElement;
+  private pending = 0;
+  private slowTimer?: ReturnType<typeof setTimeout>;
+  private toastTimer?: ReturnType<typeof setTimeout>;
+  /** Whether a first screen is on show: before that, a failed load is the launch's to report. */
+  private launched = false;
+
+  constructor(host: HTMLElement = document.body) {
+    this.bar = element('div', 'load-progress');
+    this.bar.setAttribute('role', 'progressbar');
+    this.bar.setAttribute('aria-label', 'Loading');
+    this.bar.hidden = true;
+    // The live region is in the page from the start, so that a notice written into it later is announced.
+    this.toast = element('div', 'load-toast');
+    this.toast.setAttribute('role', 'status');
+    this.toast.hidden = true;
+    host.append(this.bar, this.toast);
+  }
+
+  /** Follows a screen module's load: the bar shows while it lags, a notice says so when it fails after launch. */
+  track<T>(load: Promise<T>): Promise<T> {
+    this.hideToast();
+    if (this.pending++ === 0) this.slowTimer = setTimeout(() => (this.bar.hidden = false), slowAfterMs);
+    load.then(
+      () => this.settle(false),
+      () => this.settle(true),
+    );
+    return load;
+  }
+
+  /**
+   * The launch navigation is over: with a screen on show, later failures show the short notice; without one, the
+   * page notice takes the page, with a button that loads the same address again.
+   */
+  launchSettled(shown: boolean): void {
+    this.launched = shown;
+    if (shown) return;
+    const notice = element('div', 'page-notice');
+    notice.setAttribute('role', 'alert');
+    const name = element('h1', 'page-notice-name', appName);
+    const text = element('p', 'page-notice-text', pageNoticeText);
+    const retry = element('button', 'page-notice-action', 'Try again') as HTMLButtonElement;
+    retry.type = 'button';
+    retry.addEventListener('click', () => location.reload());
+    notice.append(name, text, retry);
+    this.bar.before(notice);
+  }
+
+  /** Clears the short notice whenever a navigation starts on `root` (it marks itself busy while one runs). */
+  watchNavigations(root: HTMLElement): void {
+    new MutationObserver(() => {
+      if (root.hasAttribute('aria-busy')) this.hideToast();
+    }).observe(root, { attributes: true, attributeFilter: ['aria-busy'] });
+  }
+
+  private settle(failed: boolean): void {
+    if (--this.pending === 0) {
+      clearTimeout(this.slowTimer);
+      this.bar.hidden = true;
+    }
+    if (failed && this.launched) this.showToast();
+  }
+
+  private showToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toast.style.setProperty('--load-toast-bottom', `${bottomClearance()}px`);
+    this.toast.hidden = false;
+    // Written a frame after the region is shown, so that a notice repeated after a retry is announced again.
+    this.toast.textContent = '';
+    requestAnimationFrame(() => {
+      if (!this.toast.hidden) this.toast.textContent = toastText;
+    });
+    this.toastTimer = setTimeout(() => this.hideToast(), toastMs);
+  }
+
+  private hideToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toast.hidden = true;
+    this.toast.textContent = '';
+  }
+}
+
+/** The route table with every screen module's load followed by `status`. */
+export function followLoads<S>(table: RouteTable<S>, status: LoadStatus): RouteTable<S> {
+  return table.map((entry) => {
+    if (isRedirect(entry)) return entry;
+    const load = () => status.track(entry.load());
+    return 'children' in entry ? { ...entry, load, children: followLoads(entry.children, status) } : { ...entry, load };
+  });
+}
+
+/** How far above the viewport's bottom edge a notice must sit: over the tab bar when the screen on show has one. */
+function bottomClearance(): number {
+  const stack = document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
+  const shown = stack?.querySelector(':scope > [data-screen]:not([data-covered])');
+  const tabBar = shown?.shadowRoot?.querySelector('ui-tab-bar');
+  const top = tabBar?.getBoundingClientRect().top;
+  return top === undefined ? 0 : Math.max(0, innerHeight - top);
+}
+
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const created = document.createElement(tag);
+  created.className = className;
+  if (text !== undefined) created.textContent = text;
+  return created;
+}
