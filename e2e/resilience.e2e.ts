@@ -2,7 +2,7 @@
 // connection.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
@@ -255,6 +255,21 @@ async function workerActivated(page: Page): Promise<void> {
   });
 }
 
+/** Whether no worker waits any more: the newest has taken over. */
+async function newWorkerActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const taken = await worker
+      .evaluate(() => {
+        // The worker's global scope, whose registration is that of the page.
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (taken) return true;
+  }
+  return false;
+}
+
 /** The file name of a screen module's chunk in a build, from the build's manifest. */
 function chunkOf(folder: string, module: string): string {
   const manifest = JSON.parse(readFileSync(join(folder, '.vite/manifest.json'), 'utf8'));
@@ -271,7 +286,8 @@ test.describe('a new release while the app is open', () => {
     page,
     context,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    // Two builds of the app come first.
+    test.setTimeout(90_000);
     const first = testInfo.outputPath('release-1');
     const second = testInfo.outputPath('release-2');
     await Promise.all([buildRelease(first), buildRelease(second, { next: true })]);
@@ -312,6 +328,11 @@ test.describe('a new release while the app is open', () => {
       expect(await entryScript(page), 'expected the open app to stay on its release').toBe(oldEntry);
 
       await page.close();
+      await expect
+        .poll(() => newWorkerActive(context), {
+          message: 'expected the new worker to take over once the old page closed',
+        })
+        .toBe(true);
       const next = await context.newPage();
       await openApp(next, `${host.url}/login`);
       await expectShown(next, 'app-login', '/login');

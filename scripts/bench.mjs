@@ -1,11 +1,12 @@
 // The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, the road of a
-// booking, dialog, carousel and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
+// booking, dialog, carousel, loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
+import { benchFaults } from './bench-faults.mjs';
 import { findChromium } from './chromium.mjs';
 import { phone, standInPhoto, startPreview } from './preview.mjs';
 
@@ -503,6 +504,10 @@ try {
   console.log(
     `carousel drag (${swipe.frames} frames): longest frame ${ms(swipe.longestFrameMs)}, p95 frame ${ms(swipe.p95FrameMs)}`,
   );
+
+  for (const line of await benchFaults(browser, { appUrl, outDir, photoHost: `http://localhost:${photoPort}` })) {
+    console.log(line);
+  }
 
   for (const [name, path] of [
     ['Welcome', '/splash-screen'],

@@ -10,7 +10,8 @@ const run = promisify(execFile);
 
 /** Builds the app into `outDir`; `next` renames every script, as the next release would. */
 export async function buildRelease(outDir, { next = false, env = {} } = {}) {
-  const args = ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  // Builds may run side by side (two releases at once, tests in parallel): each has its own folder.
+  const args = ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'];
   if (next) args.push('--config', 'scripts/release.config.mjs');
   await run('node_modules/.bin/vite', args, { env: { ...process.env, ...env } });
 }
