@@ -2,6 +2,7 @@
 // connection.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
@@ -30,6 +31,19 @@ function appMessages(messages: readonly string[]): string[] {
   return messages.filter(
     (message) => !networkReport.test(message.replace(/^\w+: /, '')) && !message.includes('blocked by Playwright'),
   );
+}
+
+/** axe's WCAG 2.x A and AA rules find nothing in `scope`, colour contrast and the no-zoom viewport aside. */
+async function expectAccessible(page: Page, scope: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .disableRules(['color-contrast', 'meta-viewport'])
+    .include(scope)
+    .analyze();
+  expect(
+    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
+    `expected no accessibility violation in ${scope}`,
+  ).toEqual([]);
 }
 
 const pageNotice = (page: Page) => page.locator('.page-notice');
@@ -82,6 +96,7 @@ test.describe('the first screen cannot load', () => {
       const logged = appMessages(consoleMessages);
       expect(logged, 'expected one warning and no error from the app').toHaveLength(1);
       expect(logged[0]).toMatch(/^warning: The screen for ".*" could not be loaded/);
+      await expectAccessible(page, '.page-notice');
 
       await mend();
       await retry.tap();
@@ -157,6 +172,7 @@ test.describe('a slow screen', () => {
     expect(box.height).toBeLessThanOrEqual(4);
     const fill = await bar.evaluate((element) => getComputedStyle(element, '::before').backgroundColor);
     expect(fill, 'expected the bar in "primary"').toBe('rgb(253, 121, 168)');
+    await expectAccessible(page, '.load-progress');
     await expectShown(page, 'app-splash-screen', '/splash-screen');
 
     release('arrive');
@@ -207,6 +223,7 @@ test.describe('a screen that cannot be opened', () => {
     await expect(toast(page), 'expected a notice that the screen could not be opened').toHaveText(
       'The screen could not be opened: check your connection and try again.',
     );
+    await expectAccessible(page, '.load-toast');
     await expect(progressBar(page), 'expected the bar to go with the failed load').toBeHidden();
     expect((await changes()).map((change) => change.shown)).toEqual([true, false]);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
@@ -221,18 +238,8 @@ test.describe('a screen that cannot be opened', () => {
 
   test('over the tab shell the notice sits above the tab bar, and goes after a few seconds', async ({ page }) => {
     await openApp(page, '/tabs/tab1');
-    const mend = await failScript(page, 'login.module', 'dropped');
-    // A link of the Home screen to a screen whose file cannot be had.
-    await page.locator('app-tab1').evaluate((home) =>
-      home.dispatchEvent(
-        new CustomEvent('app-navigate', {
-          bubbles: true,
-          composed: true,
-          detail: { path: '/login', direction: undefined },
-        }),
-      ),
-    );
-    await settled(page);
+    await failScript(page, 'appointment.module', 'dropped');
+    await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
     await expect(toast(page)).toBeVisible();
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     const notice = (await toast(page).boundingBox())!;
@@ -240,7 +247,6 @@ test.describe('a screen that cannot be opened', () => {
     expect(notice.y + notice.height, 'expected the notice above the tab bar').toBeLessThanOrEqual(bar.y);
     expect(notice.y + notice.height).toBeGreaterThan(bar.y - 40);
     await expect(toast(page), 'expected the notice to go on its own').toHaveCount(0, { timeout: 8000 });
-    await mend();
   });
 });
 
@@ -387,6 +393,16 @@ test.describe('offline, after one visit', () => {
       { tap: 'app-login .forgot', screen: 'app-reset-password', path: '/reset-password' },
       { tap: 'app-reset-password app-back-fab', screen: 'app-login', path: '/login' },
       { tap: 'app-login ui-button >> text=Login', screen: 'app-tab1', path: '/tabs/tab1' },
+      { tap: 'app-tabs ui-tab-button >> text=Appointments', screen: 'app-tab2', path: '/tabs/tab2' },
+      { tap: 'app-tab2 .appointment >> nth=0', screen: 'app-appointment-detail', path: '/appointment-detail' },
+      { tap: 'app-appointment-detail ui-back-button', screen: 'app-tab2', path: '/tabs/tab2' },
+      { tap: 'app-tabs ui-tab-button >> text=Home', screen: 'app-tab1', path: '/tabs/tab1' },
+      { tap: 'app-tab1 ui-carousel > :nth-child(1) ui-button', screen: 'app-appointment', path: '/appointment' },
+      {
+        tap: 'app-appointment ui-button >> text=Book Appointment',
+        screen: 'app-appointment-success',
+        path: '/appointment-success',
+      },
     ];
     for (const step of tour) {
       await tap(page.locator(step.tap));
