@@ -387,25 +387,37 @@ test.describe('offline, after one visit', () => {
     await openApp(page, '/');
     await workerActivated(page);
     await context.setOffline(true);
-    const tour: { tap: string; screen: string; path: string }[] = [
-      { tap: 'app-splash-screen ui-button >> text=Sign up', screen: 'app-signup', path: '/signup' },
-      { tap: 'app-signup .text-link >> text=Login', screen: 'app-login', path: '/login' },
-      { tap: 'app-login .forgot', screen: 'app-reset-password', path: '/reset-password' },
-      { tap: 'app-reset-password app-back-fab', screen: 'app-login', path: '/login' },
-      { tap: 'app-login ui-button >> text=Login', screen: 'app-tab1', path: '/tabs/tab1' },
-      { tap: 'app-tabs ui-tab-button >> text=Appointments', screen: 'app-tab2', path: '/tabs/tab2' },
-      { tap: 'app-tab2 .appointment >> nth=0', screen: 'app-appointment-detail', path: '/appointment-detail' },
-      { tap: 'app-appointment-detail ui-back-button', screen: 'app-tab2', path: '/tabs/tab2' },
-      { tap: 'app-tabs ui-tab-button >> text=Home', screen: 'app-tab1', path: '/tabs/tab1' },
-      { tap: 'app-tab1 ui-carousel > :nth-child(1) ui-button', screen: 'app-appointment', path: '/appointment' },
-      {
-        tap: 'app-appointment ui-button >> text=Book Appointment',
-        screen: 'app-appointment-success',
-        path: '/appointment-success',
-      },
+    // Each step taps a control of the screen on show, or a tab button.
+    const tour: (({ tap: string } | { tab: string }) & { screen: string; path: string })[] = [
+      { tap: 'ui-button >> text=Sign up', screen: 'app-signup', path: '/signup' },
+      { tap: '.text-link >> text=Login', screen: 'app-login', path: '/login' },
+      { tap: '.forgot', screen: 'app-reset-password', path: '/reset-password' },
+      { tap: 'app-back-fab', screen: 'app-login', path: '/login' },
+      { tap: 'ui-button >> text=Login', screen: 'app-tab1', path: '/tabs/tab1' },
+      { tab: 'Appointments', screen: 'app-tab2', path: '/tabs/tab2' },
+      { tap: '.appointment >> nth=0', screen: 'app-appointment-detail', path: '/appointment-detail' },
+      { tap: 'ui-back-button', screen: 'app-tab2', path: '/tabs/tab2' },
+      { tab: 'Services', screen: 'app-tab4', path: '/tabs/tab5' },
+      { tab: 'Promos', screen: 'app-tab5', path: '/tabs/tab4' },
+      { tab: 'Home', screen: 'app-tab1', path: '/tabs/tab1' },
+      { tap: '.heading-row >> nth=0 >> ui-text', screen: 'app-all-categories', path: '/all-categories' },
+      { tap: '.tile >> nth=0', screen: 'app-tab4', path: '/tab4' },
+      { tap: 'ui-button >> text=Book Appointment', screen: 'app-appointment', path: '/appointment' },
+      { tap: 'ui-button >> text=Book Appointment', screen: 'app-appointment-success', path: '/appointment-success' },
+      { tap: 'ui-button >> text=Done', screen: 'app-tab2', path: '/tabs/tab2' },
+      { tab: 'Profile', screen: 'app-tab3', path: '/tabs/tab3' },
+      { tap: 'ui-button >> text=Edit Profile', screen: 'app-edit-profile', path: '/edit-profile' },
+      { tap: 'ui-button.main', screen: 'app-tab3', path: '/tabs/tab3' },
+      { tap: '.entry >> text=Change Password', screen: 'app-change-password', path: '/change-password' },
+      { tap: 'ui-button.main', screen: 'app-tab3', path: '/tabs/tab3' },
+      { tap: '.entry >> text=Privacy Policy', screen: 'app-privacy-policy', path: '/privacy-policy' },
     ];
     for (const step of tour) {
-      await tap(page.locator(step.tap));
+      await tap(
+        'tab' in step
+          ? page.locator('app-tabs ui-tab-button', { hasText: step.tab })
+          : shownScreen(page).locator(step.tap),
+      );
       await expect(shownScreen(page), `expected ${step.screen} to open offline`).toHaveJSProperty(
         'localName',
         step.screen,

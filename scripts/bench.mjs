@@ -1,5 +1,6 @@
 // The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, the road of a
-// booking, dialog, carousel, loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
+// booking, dialog, carousel, loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the
+// machine.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
