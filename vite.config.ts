@@ -1,10 +1,9 @@
 // Build, dev server, unit tests and the installable web app (manifest and service worker).
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { defaultPhotoHost } from './src/config';
 
 type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
-
-const defaultPhotoHost = 'https://images.pexels.com';
 
 /** The page's Content-Security-Policy: scripts and styles from the app only, pictures from the app and the photo host. */
 function contentSecurityPolicy(photoHost: string, dev: boolean): string {

@@ -9,10 +9,13 @@ export interface Settings {
   readonly launchPath: string;
 }
 
+/** The stock-photo host of a build that names none; the build, the tests and the scripts read it from here. */
+export const defaultPhotoHost = 'https://images.pexels.com';
+
 const env = import.meta.env ?? {};
 
 export const config: Settings = {
-  photoHost: env.VITE_PHOTO_HOST || 'https://images.pexels.com',
+  photoHost: env.VITE_PHOTO_HOST || defaultPhotoHost,
   photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
   launchPath: env.VITE_LAUNCH_PATH || '/splash-screen',
 };
