@@ -2,10 +2,12 @@
 // the app's screens and stacks as a person sees them.
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { defaultPhotoHost } from '../../src/config';
 
 export { expect };
 
-const photoHost = 'https://images.pexels.com';
+/** The photo host of the build under test, which names none. */
+export const photoHost = defaultPhotoHost;
 const photo = readFileSync(new URL('./photo.jpeg', import.meta.url));
 
 interface AppFixtures {
@@ -16,6 +18,9 @@ interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
+  // A control or a page that never comes fails the step that waits for it, by name, long before the test's time-out.
+  actionTimeout: 10_000,
+  navigationTimeout: 10_000,
   allowedError: [undefined, { option: true }],
   consoleMessages: [
     async ({ page, allowedError }, use) => {
@@ -72,14 +77,14 @@ export function shownScreen(page: Page): Locator {
 /** Opens the app at an address and waits until its first screen shows. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.locator('html.ready')).toHaveCount(1);
+  await expect(page.locator('html.ready'), `expected the app to start at "${path}"`).toHaveCount(1);
   await settled(page);
 }
 
 /** Waits until no transition is under way. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await expect(page.locator('app-root[aria-busy]')).toHaveCount(0);
+  await expect(page.locator('app-root[aria-busy]'), 'expected the navigation under way to end').toHaveCount(0);
 }
 
 /** Taps a control with the touch screen and waits for the navigation it starts to settle. */

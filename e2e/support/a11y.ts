@@ -1,0 +1,53 @@
+// Accessibility checks of what is on show: axe's WCAG 2.x A and AA rules, and the size of every tap target.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './app';
+
+/** The WCAG 2.x A and AA rule sets, up to 2.2. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Set by the fixed design: the palette's contrast and the viewport that forbids zoom. */
+const designRules = ['color-contrast', 'meta-viewport'];
+
+/** The least width and height of a tap target, in CSS pixels. */
+const leastTapTarget = 24;
+
+/**
+ * Expects axe to find no violation of the WCAG 2.x A and AA rules on the page, or inside `scope` (a CSS selector of
+ * the light DOM, such as an open dialog), screens covered by the one on show left out.
+ */
+export async function expectAccessible(page: Page, scope?: string): Promise<void> {
+  const axe = new AxeBuilder({ page }).withTags(wcagTags).disableRules(designRules).exclude('[data-covered]');
+  if (scope !== undefined) axe.include(scope);
+  const { violations } = await axe.analyze();
+  expect(
+    violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`),
+    `expected no accessibility violation${scope === undefined ? '' : ` in ${scope}`}`,
+  ).toEqual([]);
+}
+
+/** Expects every control a finger can tap, on the screen on show, to be at least 24 px wide and high. */
+export async function expectTapTargets(page: Page): Promise<void> {
+  const small = await page.evaluate((least) => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const role = element.getAttribute('role');
+        const tappable =
+          element instanceof HTMLButtonElement ||
+          element instanceof HTMLInputElement ||
+          element instanceof HTMLSelectElement ||
+          role === 'link' ||
+          role === 'tab';
+        if (!tappable || element.closest('[data-covered], [inert]')) continue;
+        const { width, height } = element.getBoundingClientRect();
+        if ((width === 0 && height === 0) || (width >= least && height >= least)) continue;
+        found.push(`${element.localName} "${element.textContent?.trim().slice(0, 30)}" ${width} x ${height}`);
+      }
+    };
+    visit(document);
+    return found;
+  }, leastTapTarget);
+  expect(small, `expected every tap target to be at least ${leastTapTarget} px`).toEqual([]);
+}

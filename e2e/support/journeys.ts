@@ -1,0 +1,57 @@
+// The roads a person takes through the app, for the tests of every subsystem: reaching a screen from a fresh start
+// the way a customer does, signing in, opening a tab.
+import type { Page } from '@playwright/test';
+import { expectShown, openApp, shownScreen, tap } from './app';
+
+/** The labels of the tab buttons, left to right. */
+export type TabLabel = 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile';
+
+/** The screens a test can reach by name. */
+export type ScreenName = 'Welcome' | 'Login' | 'Signup' | 'Reset Password' | 'Home';
+
+interface Road {
+  /** The screen's element and the address it shows at once reached. */
+  readonly element: string;
+  readonly path: string;
+  /** The screen the road passes last, and the step from it there; with neither, the screen the app opens at "/". */
+  readonly via?: ScreenName;
+  readonly step?: (page: Page) => Promise<void>;
+}
+
+/** Taps a button of the screen on show, by its name. */
+const tapButton = (name: string) => (page: Page) => tap(shownScreen(page).getByRole('button', { name, exact: true }));
+
+const roads: Record<ScreenName, Road> = {
+  Welcome: { element: 'app-splash-screen', path: '/splash-screen' },
+  Login: { element: 'app-login', path: '/login', via: 'Welcome', step: tapButton('Login') },
+  Signup: { element: 'app-signup', path: '/signup', via: 'Welcome', step: tapButton('Sign up') },
+  'Reset Password': {
+    element: 'app-reset-password',
+    path: '/reset-password',
+    via: 'Login',
+    step: (page) => tap(shownScreen(page).getByRole('link', { name: 'Forgot Password?' })),
+  },
+  Home: { element: 'app-tab1', path: '/tabs/tab1', via: 'Login', step: tapButton('Login') },
+};
+
+/** Every screen a test can reach, in the order of the road. */
+export const reachableScreens = Object.keys(roads) as ScreenName[];
+
+/** Opens the app and walks to a screen as a customer would, then expects it on show at its address. */
+export async function reach(page: Page, screen: ScreenName): Promise<void> {
+  const { element, path, via, step } = roads[screen];
+  if (via === undefined) await openApp(page, '/');
+  else await reach(page, via);
+  await step?.(page);
+  await expectShown(page, element, path);
+}
+
+/** Opens the app and signs in: Welcome, "Login", then the Login screen's "Login", which shows Home. */
+export function signIn(page: Page): Promise<void> {
+  return reach(page, 'Home');
+}
+
+/** Taps a tab button by its label and waits for the navigation it starts to settle. */
+export function openTab(page: Page, label: TabLabel): Promise<void> {
+  return tap(page.getByRole('tab', { name: label, exact: true }));
+}
