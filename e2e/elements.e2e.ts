@@ -1,8 +1,8 @@
 // The shared screen elements that no screen of the app shows yet, tried on a page of their own: their settings, sizes
 // and colours.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { fixturePort } from '../playwright.config';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/app';
 
 const fixture = `http://127.0.0.1:${fixturePort}/e2e/fixtures/elements.html`;
@@ -150,9 +150,5 @@ test('the shared elements have no accessibility violation', async ({ page }) => 
      <app-field-card><ui-input placeholder="Email Address" type="email"></ui-input></app-field-card>
      <app-back-fab></app-back-fab>`,
   );
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast', 'meta-viewport', 'landmark-one-main', 'page-has-heading-one', 'region'])
-    .analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
+  await expectAccessible(page);
 });

@@ -1,5 +1,6 @@
 // The Home tab: what it shows, the sideways service row, and where its controls lead.
 import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
+import { drag, Pointer } from './support/touch.mjs';
 
 test.describe('Home', () => {
   test.beforeEach(async ({ page }) => {
@@ -55,14 +56,10 @@ test.describe('Home', () => {
     const row = page.locator('app-tab1 .service-row');
     await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const y = box.y + 60;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
-    for (let x = 340; x >= 60; x -= 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => row.evaluate((r) => r.scrollLeft)).toBeGreaterThan(100);
+    await drag(await Pointer.on(page), { from: { x: 350, y: box.y + 60 }, dx: -290, ms: 0 });
+    await expect
+      .poll(() => row.evaluate((r) => r.scrollLeft), { message: 'expected the service row to scroll sideways' })
+      .toBeGreaterThan(100);
     const content = page.locator('app-tab1 ui-content');
     expect(await content.evaluate((c) => [c.scrollLeft, c.scrollWidth - c.clientWidth])).toEqual([0, 0]);
     expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);

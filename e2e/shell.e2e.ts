@@ -1,19 +1,7 @@
 // The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, expectShown, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
-
-/** From the Welcome screen: "Login", then the Login screen's "Login", which leads to Home. */
-async function signIn(page: Page): Promise<void> {
-  await tap(page.getByRole('button', { name: 'Login' }));
-  await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
-  await expectShown(page, 'app-tab1', '/tabs/tab1');
-}
-
-/** Taps the tab button by its label. */
-async function openTab(page: Page, label: string): Promise<void> {
-  await tap(page.getByRole('tab', { name: label }));
-}
+import { expectAccessible, expectTapTargets } from './support/a11y';
+import { expect, expectShown, openApp, photoHost, rootStack, tap, test } from './support/app';
+import { openTab, reach, reachableScreens } from './support/journeys';
 
 test.describe('Tab shell', () => {
   test('"/tabs" shows Home with "Home" marked, the five buttons in order', async ({ page }) => {
@@ -48,7 +36,7 @@ test.describe('Tab shell', () => {
       ['Services', 'app-tab4', '/tabs/tab5'],
       ['Promos', 'app-tab5', '/tabs/tab4'],
       ['Home', 'app-tab1', '/tabs/tab1'],
-    ]) {
+    ] as const) {
       await openTab(page, label);
       await expectShown(page, screen, path);
       await expect(page.getByRole('tab', { selected: true })).toHaveText(label);
@@ -186,7 +174,7 @@ test.describe('a photo that does not load', () => {
 
   test('leaves its place empty and reports nothing', async ({ page, consoleMessages }) => {
     await page.route(
-      (url) => url.hostname === 'images.pexels.com',
+      (url) => url.origin === photoHost,
       (route) => route.fulfill({ status: 404, body: '' }),
     );
     await openApp(page, '/');
@@ -248,93 +236,12 @@ test.describe('offline', () => {
   });
 });
 
-/** Every control a finger can tap, with its size. */
-function tapTargets(page: Page) {
-  return page.evaluate(() => {
-    const found: { name: string; width: number; height: number }[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        if (element.shadowRoot) visit(element.shadowRoot);
-        const role = element.getAttribute('role');
-        const tappable =
-          element instanceof HTMLButtonElement ||
-          element instanceof HTMLInputElement ||
-          element instanceof HTMLSelectElement ||
-          role === 'link' ||
-          role === 'tab';
-        if (!tappable || element.closest('[data-covered], [inert]')) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
-        found.push({ name: `${element.localName} ${element.textContent?.trim().slice(0, 30)}`, ...box.toJSON() });
-      }
-    };
-    visit(document);
-    return found.map(({ name, width, height }) => ({ name, width, height }));
-  });
-}
-
 test.describe('every screen', () => {
-  const screens: [string, string, (page: Page) => Promise<void>][] = [
-    ['Welcome', 'app-splash-screen', async () => {}],
-    ['Login', 'app-login', async (page) => tap(page.getByRole('button', { name: 'Login' }))],
-    ['Signup', 'app-signup', async (page) => tap(page.getByRole('button', { name: 'Sign up' }))],
-    [
-      'Reset Password',
-      'app-reset-password',
-      async (page) => {
-        await tap(page.getByRole('button', { name: 'Login' }));
-        await tap(page.getByRole('link', { name: 'Forgot Password?' }));
-      },
-    ],
-    ['Home', 'app-tab1', signIn],
-    [
-      'Categories',
-      'app-all-categories',
-      async (page) => {
-        await signIn(page);
-        await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Categories' }).getByText('View More'));
-      },
-    ],
-    [
-      'Services',
-      'app-tab4',
-      async (page) => {
-        await signIn(page);
-        await openTab(page, 'Services');
-      },
-    ],
-    [
-      'Services at "/tab4"',
-      'app-tab4',
-      async (page) => {
-        await signIn(page);
-        await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Popular Services' }).getByText('View More'));
-      },
-    ],
-    [
-      'Promotions',
-      'app-tab5',
-      async (page) => {
-        await signIn(page);
-        await openTab(page, 'Promos');
-      },
-    ],
-  ];
-
-  for (const [name, element, reach] of screens) {
-    test(`${name}: no accessibility violation and no tap target under 24 px`, async ({ page }) => {
-      await openApp(page, '/');
-      await reach(page);
-      await settled(page);
-      await expect(shownScreen(page)).toHaveJSProperty('localName', element);
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-        .disableRules(['color-contrast', 'meta-viewport'])
-        .exclude('[data-covered]')
-        .analyze();
-      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
-      const small = (await tapTargets(page)).filter((t) => t.width < 24 || t.height < 24);
-      expect(small, 'expected every tap target to be at least 24 px').toEqual([]);
+  for (const screen of reachableScreens) {
+    test(`${screen}: no accessibility violation and no tap target under 24 px`, async ({ page }) => {
+      await reach(page, screen);
+      await expectAccessible(page);
+      await expectTapTargets(page);
     });
   }
 });
