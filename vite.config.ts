@@ -1,7 +1,7 @@
 // Build, dev server, unit tests and the installable web app (manifest and service worker).
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { defaultPhotoHost } from './src/config';
+import { defaultPhotoHost } from './src/config.js';
 
 type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
