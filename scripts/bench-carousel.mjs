@@ -1,5 +1,6 @@
 // Frame times of the Home carousel while a finger drags it slowly across; run alone, it opens the Home screen itself.
 import { pathToFileURL } from 'node:url';
+import { carouselLayout, drag, grabPoint, Pointer } from '../e2e/support/touch.mjs';
 
 const moves = 60;
 const moveIntervalMs = 16;
@@ -13,12 +14,10 @@ const moveIntervalMs = 16;
 export async function benchCarouselSwipe(page) {
   const carousel = page.locator('ui-carousel').first();
   await carousel.scrollIntoViewIfNeeded();
-  const box = await carousel.boundingBox();
-  if (!box) throw new Error('No carousel on show');
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, x, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const { width } = await carouselLayout(carousel);
+  const dx = -width * 0.7;
 
+  // Frames are recorded from the press to the release of the finger.
   await page.evaluate(() => {
     const record = { times: [], running: true };
     window.carouselFrames = record;
@@ -27,24 +26,13 @@ export async function benchCarouselSwipe(page) {
       record.times.push(time);
       requestAnimationFrame(frame);
     };
-    requestAnimationFrame(frame);
+    addEventListener('touchend', () => (record.running = false), { capture: true, once: true });
+    addEventListener('touchstart', () => requestAnimationFrame(frame), { capture: true, once: true });
   });
-
-  const y = box.y + box.height * 0.2;
-  const startX = box.x + box.width * 0.9;
-  const step = (box.width * 0.7) / moves;
-  await touch('touchStart', startX, y);
-  for (let i = 1; i <= moves; i++) {
-    await touch('touchMove', startX - step * i, y);
-    await page.waitForTimeout(moveIntervalMs);
-  }
-  const times = await page.evaluate(() => {
-    window.carouselFrames.running = false;
-    return window.carouselFrames.times;
-  });
-  await touch('touchEnd');
+  const touch = await Pointer.on(page);
+  await drag(touch, { from: await grabPoint(carousel, dx), dx, ms: moves * moveIntervalMs });
+  const times = await page.evaluate(() => window.carouselFrames.times);
   await page.waitForTimeout(400);
-  await cdp.detach();
 
   const frameTimes = times
     .slice(1)
@@ -63,16 +51,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./chromium.mjs');
   const address = process.argv[2] ?? 'http://127.0.0.1:4390/tabs/tab1';
-  const { phone, standInPhoto } = await import('./preview.mjs');
+  const { answerPhotos, phone } = await import('./preview.mjs');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     const page = await context.newPage();
-    // No request leaves the machine: the photo host is answered with a local picture.
-    await page.route(
-      (url) => url.origin === 'https://images.pexels.com',
-      (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
-    );
+    await answerPhotos(page);
     await page.goto(address);
     await page.locator('ui-carousel').first().waitFor();
     await page.waitForTimeout(500);

@@ -15,6 +15,12 @@ const appPort = Number(process.env.BENCH_PORT ?? 4318);
 const photoPort = appPort + 1;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const cycles = Number(process.env.BENCH_CYCLES ?? 200);
+if (!Number.isSafeInteger(cycles) || cycles < 1) {
+  console.error(
+    `BENCH_CYCLES is the number of push/pop cycles, a whole number from 1: got "${process.env.BENCH_CYCLES}".`,
+  );
+  process.exit(1);
+}
 // Its own build, since the photo host differs from that of the tests' build.
 const outDir = 'dist-bench';
 const executablePath = findChromium();

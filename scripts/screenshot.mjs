@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { phone, standInPhoto, startPreview } from './preview.mjs';
+import { answerPhotos, phone, startPreview } from './preview.mjs';
 
 const port = 4320;
 
@@ -12,10 +12,7 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ ...phone, deviceScaleFactor: 2 });
   // No machine here reaches the photo host: a local picture stands in for the photo.
-  await page.route(
-    (address) => address.hostname === 'images.pexels.com',
-    (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
-  );
+  await answerPhotos(page);
   await page.goto(`http://127.0.0.1:${port}`);
   await page.locator('html.ready').waitFor({ state: 'attached' });
   await page.waitForTimeout(400);
