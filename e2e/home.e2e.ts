@@ -1,6 +1,26 @@
 // The Home tab: what it shows, the sideways service row, and where its controls lead.
+import type { Locator } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
 import { drag, Pointer } from './support/touch.mjs';
+
+/** The " Get Upto 50% Off" button of a carousel slide (from 1). */
+function slideButton(home: Locator, slide: number): Locator {
+  return home.getByRole('group', { name: `${slide} / 3` }).getByRole('button');
+}
+
+/** Home's controls, found as a person finds them. */
+const controls = {
+  'the first slide button': (home: Locator) => slideButton(home, 1),
+  'the avatar': (home: Locator) => home.getByRole('link', { name: 'Profile' }),
+  'View More beside Categories': (home: Locator) => home.getByRole('link', { name: 'View More' }).first(),
+  'a category circle': (home: Locator) => home.getByRole('link', { name: 'Hair Style services' }),
+  'the More circle': (home: Locator) => home.getByRole('link', { name: 'More services' }),
+  'a category title': (home: Locator) => home.getByRole('link', { name: 'Hair Style', exact: true }),
+  'the More title': (home: Locator) => home.getByRole('link', { name: 'More', exact: true }),
+  'View More beside Popular Services': (home: Locator) => home.getByRole('link', { name: 'View More' }).last(),
+  'a service card': (home: Locator) => home.getByRole('link', { name: /^Facial work/ }),
+};
+type ControlName = keyof typeof controls;
 
 test.describe('Home', () => {
   test.beforeEach(async ({ page }) => {
@@ -24,6 +44,39 @@ test.describe('Home', () => {
     // Four tiles to a row, two rows.
     const tops = await home.locator('.tile').evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().top));
     expect(new Set(tops).size).toBe(2);
+  });
+
+  test('centres each category circle over its title, in the middle of its tile', async ({ page }) => {
+    const home = page.locator('app-tab1');
+    const middle = (box: { left: number; width: number }) => box.left + box.width / 2;
+    for (const title of [
+      'Hair Style',
+      'Facial Work',
+      'Shampoo',
+      'Make Up',
+      'Coloring',
+      'Hair Spa',
+      'Hairdryer',
+      'More',
+    ]) {
+      const circleName = { name: `${title} services`, exact: true };
+      const circle = home.getByRole('link', circleName);
+      const tile = home.locator('ui-col').filter({ has: page.getByRole('link', circleName) });
+      const centres = {
+        tile: middle(await tile.evaluate((element) => element.getBoundingClientRect().toJSON())),
+        circle: middle(await circle.evaluate((element) => element.getBoundingClientRect().toJSON())),
+        // The text as drawn, whatever the box around it.
+        title: middle(
+          await home.getByRole('link', { name: title, exact: true }).evaluate((element) => {
+            const text = document.createRange();
+            text.selectNodeContents(element);
+            return text.getBoundingClientRect().toJSON();
+          }),
+        ),
+      };
+      expect(centres.circle, `expected the ${title} circle centred over its title`).toBeCloseTo(centres.title, 0);
+      expect(centres.circle, `expected the ${title} circle centred in its tile`).toBeCloseTo(centres.tile, 0);
+    }
   });
 
   test('shows the popular services with the Home prices', async ({ page }) => {
@@ -66,16 +119,11 @@ test.describe('Home', () => {
   });
 
   test.describe('the controls that book push the booking form over Home; its back button returns to Home as left', () => {
-    const links: [string, string][] = [
-      ['the first slide button', 'ui-carousel > :nth-child(1) ui-button'],
-      ['a category title', '.tile >> nth=0 >> .tile-title'],
-      ['the More title', '.tile >> nth=7 >> .tile-title'],
-      ['a service card', '.service >> nth=3'],
-    ];
-    for (const [name, selector] of links) {
+    const links: ControlName[] = ['the first slide button', 'a category title', 'the More title', 'a service card'];
+    for (const name of links) {
       test(name, async ({ page }) => {
         const home = page.locator('app-tab1');
-        const control = home.locator(selector);
+        const control = controls[name](home);
         await control.scrollIntoViewIfNeeded();
         await home.evaluate((screen) => screen.setAttribute('data-left', ''));
         const where = () =>
@@ -102,7 +150,7 @@ test.describe('Home', () => {
 
   test('the avatar shows Settings with "Profile" marked, and Home stays alive', async ({ page }) => {
     await page.locator('app-tab1').evaluate((home) => home.setAttribute('data-marked', ''));
-    await tap(page.locator('app-tab1 ui-avatar'));
+    await tap(controls['the avatar'](page.locator('app-tab1')));
     await expectShown(page, 'app-tab3', '/tabs/tab3');
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
     expect(await rootStack(page)).toEqual(['app-tabs']);
@@ -112,25 +160,15 @@ test.describe('Home', () => {
   });
 
   test.describe('the catalogue links push their screen over the shell; its back button returns to Home', () => {
-    const links = [
-      {
-        name: 'View More beside Categories',
-        selector: '.heading-row >> nth=0 >> ui-text',
-        screen: 'app-all-categories',
-        path: '/all-categories',
-      },
-      { name: 'a category circle', selector: '.tile >> nth=0 >> .circle', screen: 'app-tab4', path: '/tab4' },
-      { name: 'the More circle', selector: '.tile >> nth=7 >> .circle', screen: 'app-tab4', path: '/tab4' },
-      {
-        name: 'View More beside Popular Services',
-        selector: '.heading-row >> nth=1 >> ui-text',
-        screen: 'app-tab4',
-        path: '/tab4',
-      },
+    const links: { name: ControlName; screen: string; path: string }[] = [
+      { name: 'View More beside Categories', screen: 'app-all-categories', path: '/all-categories' },
+      { name: 'a category circle', screen: 'app-tab4', path: '/tab4' },
+      { name: 'the More circle', screen: 'app-tab4', path: '/tab4' },
+      { name: 'View More beside Popular Services', screen: 'app-tab4', path: '/tab4' },
     ];
-    for (const { name, selector, screen, path } of links) {
+    for (const { name, screen, path } of links) {
       test(name, async ({ page }) => {
-        await tap(page.locator('app-tab1').locator(selector));
+        await tap(controls[name](page.locator('app-tab1')));
         await expectShown(page, screen, path);
         expect(await rootStack(page), 'expected a push over the tab shell').toEqual(['app-tabs', screen]);
         await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
@@ -144,12 +182,12 @@ test.describe('Home', () => {
     for (const slide of [2, 3]) {
       test(`slide ${slide}`, async ({ page, consoleMessages }) => {
         // Slides out of view are pressed as a screen reader would, through their click.
-        await page
-          .locator('app-tab1')
-          .locator(`ui-carousel > :nth-child(${slide}) ui-button`)
-          .evaluate((c: HTMLElement) => c.click());
+        await slideButton(page.locator('app-tab1'), slide).evaluate((c: HTMLElement) => c.click());
         await page.waitForTimeout(200);
-        expect(consoleMessages.filter((m) => m.startsWith('warning: No route matches'))).toEqual([]);
+        expect(
+          consoleMessages.filter((m) => m.startsWith('warning: No route matches')),
+          'expected no navigation',
+        ).toEqual([]);
         await expectShown(page, 'app-tab1', '/tabs/tab1');
         expect(await rootStack(page)).toEqual(['app-tabs']);
       });

@@ -94,11 +94,14 @@ export class Tab1Page extends LitElement {
       }
       .tile {
         --ui-card-background: transparent;
+        padding: 6px 0;
+      }
+      /* The circle and its title, each centred in the tile. */
+      .tile::part(base) {
         display: flex;
         flex-direction: column;
         align-items: center;
         text-align: center;
-        padding: 6px 0;
       }
       .circle {
         display: grid;
