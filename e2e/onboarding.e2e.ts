@@ -1,5 +1,17 @@
 // The signed-out road: Welcome, Login, Signup and Reset Password, and how the stack and the history follow them.
+import type { Page } from '@playwright/test';
 import { expect, expectShown, field, openApp, rootStack, shownScreen, tap, test } from './support/app';
+import { reach, type ScreenName, signIn, tapBack } from './support/journeys';
+
+/** Taps a button of the screen on show, by its name. */
+function tapButton(page: Page, name: string): Promise<void> {
+  return tap(shownScreen(page).getByRole('button', { name, exact: true }));
+}
+
+/** Taps a text link of the screen on show, by its text. */
+function tapLink(page: Page, name: string): Promise<void> {
+  return tap(shownScreen(page).getByRole('link', { name, exact: true }));
+}
 
 test.describe('Welcome', () => {
   test('opens at launch with its texts and two ways in', async ({ page }) => {
@@ -23,7 +35,7 @@ test.describe('Welcome', () => {
       await page.setViewportSize(size);
       await openApp(page, '/');
       const photo = await page.locator('app-splash-screen ui-img').boundingBox();
-      const login = await page.locator('app-splash-screen ui-button').last().boundingBox();
+      const login = await page.getByRole('button', { name: 'Login' }).boundingBox();
       expect(photo, `expected the photo to cover ${size.width}x${size.height}`).toEqual({
         x: 0,
         y: 0,
@@ -36,13 +48,13 @@ test.describe('Welcome', () => {
 
 test.describe('Login and Signup', () => {
   test('Login, then its back button, shows the same Welcome screen and releases the Login screen', async ({ page }) => {
-    await openApp(page, '/');
+    await reach(page, 'Welcome');
     await page.locator('app-splash-screen').evaluate((welcome) => welcome.setAttribute('data-marked', ''));
-    await tap(page.getByRole('button', { name: 'Login' }));
+    await tapButton(page, 'Login');
     await expectShown(page, 'app-login', '/login');
     expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-login']);
 
-    await tap(page.locator('app-login app-back-fab'));
+    await tapBack(page);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
     expect(await rootStack(page), 'expected the Login screen to be released').toEqual(['app-splash-screen']);
     await expect(page.locator('app-splash-screen[data-marked]'), 'expected the same Welcome screen').toHaveCount(1);
@@ -51,10 +63,7 @@ test.describe('Login and Signup', () => {
   test('Login with empty fields lands on Home alone; going back does not reach the signed-out screens', async ({
     page,
   }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
-    await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
-    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    await signIn(page);
     expect(await rootStack(page)).toEqual(['app-tabs']);
     await page.goBack();
     await expect(page.locator('app-login')).toHaveCount(0);
@@ -62,16 +71,14 @@ test.describe('Login and Signup', () => {
   });
 
   test('Signup with passwords that differ still lands on Home', async ({ page }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Sign up' }));
-    await expectShown(page, 'app-signup', '/signup');
+    await reach(page, 'Signup');
     const signup = page.locator('app-signup');
     await expect(signup.locator('ui-input')).toHaveCount(4);
     await field(signup, 'Full Name').fill('Ana');
     await field(signup, 'Email Address').fill('not an address');
     await field(signup, 'Password').fill('one');
     await field(signup, 'Confirm Password').fill('two');
-    await tap(signup.locator('ui-button', { hasText: 'Create New Account' }));
+    await tapButton(page, 'Create New Account');
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     expect(await rootStack(page)).toEqual(['app-tabs']);
     const kept = await page.evaluate(() => ({
@@ -89,50 +96,73 @@ test.describe('Login and Signup', () => {
   });
 
   test('Signup and Login link to each other without piling up, keeping what was typed', async ({ page }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Sign up' }));
+    await reach(page, 'Signup');
     await field(page.locator('app-signup'), 'Full Name').fill('Sarela');
-    await tap(page.locator('app-signup').getByRole('link', { name: 'Login' }));
+    await tapLink(page, 'Login');
     await expectShown(page, 'app-login', '/login');
     expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-signup', 'app-login']);
 
-    await tap(page.locator('app-login').getByRole('link', { name: 'Signup' }));
+    await tapLink(page, 'Signup');
     await expectShown(page, 'app-signup', '/signup');
     expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-signup']);
     await expect(field(page.locator('app-signup'), 'Full Name')).toHaveValue('Sarela');
 
-    await tap(page.locator('app-signup app-back-fab'));
+    await tapBack(page);
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
 
   test('a quick second tap during the transition does not push the screen twice', async ({ page }) => {
-    await openApp(page, '/');
+    await reach(page, 'Welcome');
     const login = page.getByRole('button', { name: 'Login' });
     const box = (await login.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await tap(page.locator('app-login app-back-fab'));
+    await tapBack(page);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
 });
 
+test.describe('the forms', () => {
+  const forms: { screen: ScreenName; captions: string[] }[] = [
+    { screen: 'Login', captions: ['Email Address:', 'Password:'] },
+    { screen: 'Signup', captions: ['Full Name:', 'Email Address:', 'Password:', 'Confirm Password:'] },
+  ];
+  for (const { screen, captions } of forms) {
+    test(`${screen}: each caption sits closer to its own field than to the field above`, async ({ page }) => {
+      await reach(page, screen);
+      const form = shownScreen(page);
+      const fields = await form
+        .locator('app-field-card')
+        .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+      expect(fields, 'expected one field under each caption').toHaveLength(captions.length);
+      for (const [index, caption] of captions.entries()) {
+        const box = (await form.getByText(caption, { exact: true }).boundingBox())!;
+        const below = fields[index].top - (box.y + box.height);
+        expect(below, `expected "${caption}" above its own field`).toBeGreaterThanOrEqual(0);
+        if (index === 0) continue;
+        const above = box.y - fields[index - 1].bottom;
+        expect(below, `expected "${caption}" closer to its own field than to the one above`).toBeLessThan(above);
+      }
+    });
+  }
+});
+
 test.describe('Reset Password', () => {
   test('its back button returns to the Login screen with what was typed', async ({ page }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
+    await reach(page, 'Login');
     const login = page.locator('app-login');
     await field(login, 'Email Address').fill('sarela@example.com');
     await field(login, 'Password').fill('secret');
-    await tap(login.getByRole('link', { name: 'Forgot Password?' }));
+    await tapLink(page, 'Forgot Password?');
     await expectShown(page, 'app-reset-password', '/reset-password');
     const reset = page.locator('app-reset-password');
-    await expect(reset.locator('h1')).toHaveText('Reset Password');
+    await expect(reset.getByRole('heading', { level: 1 })).toHaveText('Reset Password');
     await expect(reset).toContainText(
       "Enter the email associated your account and we'll send an email with instruction to reset your password.",
     );
 
-    await tap(reset.locator('app-back-fab'));
+    await tapBack(page);
     await expectShown(page, 'app-login', '/login');
     await expect(field(login, 'Email Address')).toHaveValue('sarela@example.com');
     await expect(field(login, 'Password')).toHaveValue('secret');
@@ -141,17 +171,16 @@ test.describe('Reset Password', () => {
   test('"Reset Password" leaves the Login screen alone; its back button then makes a new Welcome screen', async ({
     page,
   }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
+    await reach(page, 'Login');
     await field(page.locator('app-login'), 'Email Address').fill('kept@example.com');
-    await tap(page.locator('app-login').getByRole('link', { name: 'Forgot Password?' }));
+    await tapLink(page, 'Forgot Password?');
     await field(page.locator('app-reset-password'), 'Email Address').fill('anything at all');
-    await tap(page.locator('app-reset-password ui-button', { hasText: 'Reset Password' }));
+    await tapButton(page, 'Reset Password');
     await expectShown(page, 'app-login', '/login');
     expect(await rootStack(page)).toEqual(['app-login']);
     await expect(field(page.locator('app-login'), 'Email Address')).toHaveValue('kept@example.com');
 
-    await tap(page.locator('app-login app-back-fab'));
+    await tapBack(page);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
@@ -159,9 +188,7 @@ test.describe('Reset Password', () => {
 
 test.describe('System back and the address bar', () => {
   test('the system back action returns as the back button does, and the address follows', async ({ page }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
-    await tap(page.locator('app-login').getByRole('link', { name: 'Forgot Password?' }));
+    await reach(page, 'Reset Password');
     expect(await rootStack(page)).toEqual(['app-splash-screen', 'app-login', 'app-reset-password']);
     await page.goBack();
     await expectShown(page, 'app-login', '/login');
@@ -175,13 +202,50 @@ test.describe('System back and the address bar', () => {
   });
 
   test('a reload opens the screen of the address alone', async ({ page }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
+    await reach(page, 'Login');
     await page.reload();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await expectShown(page, 'app-login', '/login');
     expect(await rootStack(page)).toEqual(['app-login']);
   });
+
+  /** Where the system back action goes after a road that started on a page of another site. */
+  const backRoads: {
+    name: string;
+    road: (page: Page) => Promise<void>;
+    shows: { screen: string; path: string } | 'the page before the app';
+  }[] = [
+    {
+      name: 'Login, a reload, then back shows the Welcome screen',
+      road: async (page) => {
+        await reach(page, 'Login');
+        await page.reload();
+        await expect(page.locator('html.ready'), 'expected the app to start again').toHaveCount(1);
+        await expectShown(page, 'app-login', '/login');
+      },
+      shows: { screen: 'app-splash-screen', path: '/splash-screen' },
+    },
+    {
+      name: '"Login" with empty fields, then back leaves the app rather than show a signed-out address over Home',
+      road: signIn,
+      shows: 'the page before the app',
+    },
+  ];
+  for (const { name, road, shows } of backRoads) {
+    test(name, async ({ page }) => {
+      const before = 'http://before.test/';
+      await page.route(before, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Before</title>' }));
+      await page.goto(before);
+      await road(page);
+      await page.goBack();
+      if (shows === 'the page before the app') {
+        await expect(page, 'expected the system back action to leave the app').toHaveURL(before);
+      } else {
+        await expect(page.locator('html.ready'), 'expected the app on show').toHaveCount(1);
+        await expectShown(page, shows.screen, shows.path);
+      }
+    });
+  }
 
   test.describe('an address that matches no route opens the Welcome screen and injects nothing', () => {
     for (const address of [
@@ -217,14 +281,16 @@ test.describe('a failed load', () => {
         return route.abort();
       },
     );
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
+    await reach(page, 'Welcome');
+    await tapButton(page, 'Login');
     await expectShown(page, 'app-splash-screen', '/splash-screen');
     await expect
-      .poll(() => consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded')))
+      .poll(() => consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded')), {
+        message: 'expected a warning that the Login screen could not be loaded',
+      })
       .toBe(true);
-    await tap(page.getByRole('button', { name: 'Login' }));
+    await tapButton(page, 'Login');
     await expectShown(page, 'app-login', '/login');
-    await expect(shownScreen(page).locator('h1')).toHaveText('Login');
+    await expect(shownScreen(page).getByRole('heading', { level: 1 })).toHaveText('Login');
   });
 });

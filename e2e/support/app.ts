@@ -100,6 +100,6 @@ export function field(scope: Locator, placeholder: string): Locator {
 
 /** Expects the screen on show and the address bar to be these. */
 export async function expectShown(page: Page, screen: string, path: string): Promise<void> {
-  await expect(shownScreen(page)).toHaveJSProperty('localName', screen);
-  await expect(page).toHaveURL((url) => url.pathname === path);
+  await expect(shownScreen(page), `expected ${screen} on show`).toHaveJSProperty('localName', screen);
+  await expect(page, `expected the address "${path}" with ${screen} on show`).toHaveURL((url) => url.pathname === path);
 }

@@ -51,6 +51,11 @@ export function signIn(page: Page): Promise<void> {
   return reach(page, 'Home');
 }
 
+/** Taps the back button of the screen on show (a `BackFab` or a header back button). */
+export function tapBack(page: Page): Promise<void> {
+  return tap(shownScreen(page).getByRole('button', { name: 'Back', exact: true }));
+}
+
 /** Taps a tab button by its label and waits for the navigation it starts to settle. */
 export function openTab(page: Page, label: TabLabel): Promise<void> {
   return tap(page.getByRole('tab', { name: label, exact: true }));

@@ -30,9 +30,10 @@ export const screenStyles = css`
   .bold {
     font-weight: 700;
   }
+  /* A field's caption: farther from the field above than from its own, which sits a FieldCard's gap below. */
   .caption {
     display: block;
-    margin-top: var(--app-gap-small, 8px);
+    margin-top: calc(var(--app-gap, 16px) + var(--app-gap-small, 8px));
   }
   /* A text that leads somewhere: a tap target of at least 24 px around a line of text. */
   .text-link {
