@@ -1,7 +1,8 @@
 // The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
-import { expect, expectShown, openApp, photoHost, rootStack, tap, test } from './support/app';
-import { openTab, reach, reachableScreens } from './support/journeys';
+import { expect, expectShown, openApp, photoHost, rootStack, settled, shownScreen, tap, test } from './support/app';
+import { openTab, reach, reachableScreens, type ScreenName, tapBack } from './support/journeys';
 
 test.describe('Tab shell', () => {
   test('"/tabs" shows Home with "Home" marked, the five buttons in order', async ({ page }) => {
@@ -84,26 +85,96 @@ test.describe('Navigation', () => {
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
 
-  test('a push slides the new screen in from the end edge over 300 ms', async ({ page }) => {
-    await openApp(page, '/');
-    // Records each animation started, whenever the navigation gets to it.
-    await page.evaluate(() => {
-      const slides: { screen: string; from: unknown; duration: unknown }[] = [];
-      (window as unknown as { slides: typeof slides }).slides = slides;
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (this: Element, keyframes, options) {
-        const frames = keyframes as Keyframe[];
-        slides.push({
-          screen: this.localName,
-          from: frames[0]?.transform,
-          duration: (options as KeyframeAnimationOptions)?.duration,
-        });
-        return animate.call(this, keyframes, options);
-      };
+  /** The slides of a navigation: each screen that moved, from and to where, and for how long. */
+  const transitions: {
+    name: string;
+    on: ScreenName;
+    step: (page: Page) => Promise<void>;
+    slides: { screen: string; from: string; to: string; duration: number }[];
+  }[] = [
+    {
+      name: 'a push slides the new screen in from the end edge over 300 ms',
+      on: 'Welcome',
+      step: (page) => tap(page.getByRole('button', { name: 'Login' })),
+      slides: [{ screen: 'app-login', from: 'translateX(100%)', to: 'translateX(0)', duration: 300 }],
+    },
+    {
+      name: 'a back slides the screen below in from the start edge and the top one out to the end edge',
+      on: 'Login',
+      step: tapBack,
+      slides: [
+        { screen: 'app-splash-screen', from: 'translateX(-30%)', to: 'translateX(0)', duration: 300 },
+        { screen: 'app-login', from: 'translateX(0)', to: 'translateX(100%)', duration: 300 },
+      ],
+    },
+  ];
+  for (const { name, on, step, slides } of transitions) {
+    test(name, async ({ page }) => {
+      await reach(page, on);
+      // Records each animation started, whenever the navigation gets to it.
+      await page.evaluate(() => {
+        const started: unknown[] = [];
+        (window as unknown as { slides: unknown[] }).slides = started;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, keyframes, options) {
+          const frames = keyframes as Keyframe[];
+          started.push({
+            screen: this.localName,
+            from: frames[0]?.transform,
+            to: frames.at(-1)?.transform,
+            duration: (options as KeyframeAnimationOptions)?.duration,
+          });
+          return animate.call(this, keyframes, options);
+        };
+      });
+      await step(page);
+      const started = await page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
+      for (const slide of slides)
+        expect(started, `expected ${slide.screen} to slide from ${slide.from} to ${slide.to}`).toContainEqual(slide);
     });
-    await tap(page.getByRole('button', { name: 'Login' }));
-    const slides = await page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
-    expect(slides).toContainEqual({ screen: 'app-login', from: 'translateX(100%)', duration: 300 });
+  }
+
+  test.describe('Enter on a focused control does what a tap does', () => {
+    const controls: { name: string; on: ScreenName; control: (page: Page) => Locator }[] = [
+      {
+        name: 'the text link "Forgot Password?"',
+        on: 'Login',
+        control: (page) => shownScreen(page).getByRole('link', { name: 'Forgot Password?' }),
+      },
+      {
+        name: 'the tab button "Appointments"',
+        on: 'Home',
+        control: (page) => page.getByRole('tab', { name: 'Appointments' }),
+      },
+    ];
+    for (const { name, on, control } of controls) {
+      test(name, async ({ page, consoleMessages }) => {
+        const pressed = async (way: string, press: (target: Locator) => Promise<void>) => {
+          await reach(page, on);
+          const start = { path: new URL(page.url()).pathname, logged: consoleMessages.length };
+          await press(control(page));
+          // A control that leads somewhere changes the address, or names the path it has no screen for.
+          await expect
+            .poll(() => new URL(page.url()).pathname !== start.path || consoleMessages.length > start.logged, {
+              message: `expected ${way} on ${name} to act`,
+            })
+            .toBe(true);
+          await settled(page);
+          return {
+            screen: await shownScreen(page).evaluate((screen) => screen.localName),
+            path: new URL(page.url()).pathname,
+            stack: await rootStack(page),
+            logged: consoleMessages.slice(start.logged),
+          };
+        };
+        const tapped = await pressed('a tap', (target) => target.tap());
+        const entered = await pressed('Enter', async (target) => {
+          await target.focus();
+          await page.keyboard.press('Enter');
+        });
+        expect(entered, `expected Enter on ${name} to do what a tap does`).toEqual(tapped);
+      });
+    }
   });
 
   test.describe('with reduced motion', () => {
@@ -118,9 +189,9 @@ test.describe('Navigation', () => {
         }).observe(root, { subtree: true, attributes: true, childList: true });
       });
       await tap(page.getByRole('button', { name: 'Login' }));
-      await tap(page.locator('app-login app-back-fab'));
+      await tapBack(page);
       await expectShown(page, 'app-splash-screen', '/splash-screen');
-      await expect(page.locator('body[data-slid]')).toHaveCount(0);
+      await expect(page.locator('body[data-slid]'), 'expected no screen to slide').toHaveCount(0);
     });
   });
 
@@ -136,7 +207,7 @@ test.describe('Navigation', () => {
       'expected no other screen module',
     ).toHaveLength(1);
     await tap(page.getByRole('button', { name: 'Login' }));
-    await tap(page.locator('app-login app-back-fab'));
+    await tapBack(page);
     await tap(page.getByRole('button', { name: 'Login' }));
     expect(
       scripts.filter((s) => s.includes('login.module')),
@@ -166,6 +237,33 @@ test.describe('The page', () => {
     expect(await meta('apple-mobile-web-app-status-bar-style')).toBe('black');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto, sans-serif$/);
     expect(await page.locator('link[rel=icon]').getAttribute('href')).toBe('/assets/icon/favicon.png');
+  });
+});
+
+test.describe('the Content-Security-Policy', () => {
+  test.use({ allowedError: /Content.Security.Policy/ });
+
+  test('keeps a script added to the page from running, inline or in a handler attribute', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await openApp(page, '/');
+    const ran = await page.evaluate(async () => {
+      const ran: string[] = [];
+      (window as unknown as { ran: string[] }).ran = ran;
+      const script = document.createElement('script');
+      script.textContent = 'window.ran.push("inline script")';
+      document.body.append(script);
+      const button = document.createElement('button');
+      button.setAttribute('onclick', 'window.ran.push("handler attribute")');
+      document.body.append(button);
+      button.click();
+      await new Promise((done) => setTimeout(done, 100));
+      return ran;
+    });
+    expect(ran, 'expected no script added to the page to run').toEqual([]);
+    const reported = consoleMessages.filter((m) => m.includes('Content-Security-Policy violation: script-src'));
+    expect(reported, 'expected each blocked script to be reported').toHaveLength(2);
   });
 });
 

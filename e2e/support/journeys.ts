@@ -58,5 +58,6 @@ export function tapBack(page: Page): Promise<void> {
 
 /** Taps a tab button by its label and waits for the navigation it starts to settle. */
 export function openTab(page: Page, label: TabLabel): Promise<void> {
-  return tap(page.getByRole('tab', { name: label, exact: true }));
+  // Not an exact name: the Appointments icon, left to assistive technology, names its tab as well.
+  return tap(page.getByRole('tab', { name: label }));
 }
