@@ -16,6 +16,10 @@ describe('titleCase', () => {
     ['', ''],
     ['hAIR  sPA\tnow\nOK', 'Hair  Spa\tNow\nOk'],
     ['  ', '  '],
+    // Accented first letters, composed or as a letter and its combining accent; apostrophes and hyphens inside a word.
+    ["éCLAT make-up men's", "Éclat Make-up Men's"],
+    ['e\u0301CLAT', 'E\u0301clat'],
+    ["O'NEIL well-KEPT", "O'neil Well-kept"],
   ])('%j shows as %j', (text, shown) => {
     expect(titleCase(text)).toBe(shown);
   });
