@@ -221,18 +221,20 @@ test.describe('Home carousel', () => {
   test('slides added and removed are labelled again, and one slide left does not move', async ({ page }) => {
     const labels = () => carousel.evaluate((c) => [...c.children].map((slide) => slide.getAttribute('aria-label')));
     await carousel.evaluate((c) => c.append(c.lastElementChild!.cloneNode(true)));
-    await expect.poll(labels).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
+    await expect
+      .poll(labels, { message: 'expected the slides labelled again' })
+      .toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
     await flickTo(carousel, touch, 4);
 
     await carousel.evaluate((c) => {
       c.lastElementChild!.remove();
       c.lastElementChild!.remove();
     });
-    await expect.poll(labels).toEqual(['1 / 2', '2 / 2']);
+    await expect.poll(labels, { message: 'expected the slides labelled again' }).toEqual(['1 / 2', '2 / 2']);
     expect(await shownSlide(carousel), 'expected the last slide left in view').toBe(2);
 
     await carousel.evaluate((c) => c.firstElementChild!.remove());
-    await expect.poll(labels).toEqual(['1 / 1']);
+    await expect.poll(labels, { message: 'expected the slides labelled again' }).toEqual(['1 / 1']);
     expect(await shownSlide(carousel), 'expected the one slide left in view').toBe(1);
     for (const dx of [-120, 120]) {
       const moved = await drag(touch, { from: await grabPoint(carousel, dx), dx, ms: 320, offset: offsetOf(1) });

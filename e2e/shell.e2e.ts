@@ -279,7 +279,11 @@ test.describe('a photo that does not load', () => {
     await expectShown(page, 'app-splash-screen', '/splash-screen');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     const image = page.locator('app-splash-screen ui-img');
-    await expect.poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete)).toBe(true);
+    await expect
+      .poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete), {
+        message: 'expected the photo to finish failing',
+      })
+      .toBe(true);
     expect(await image.evaluate((i) => getComputedStyle(i.shadowRoot!.querySelector('img')!).visibility)).toBe(
       'hidden',
     );
@@ -308,18 +312,16 @@ test.describe('offline', () => {
 
   test('the app starts offline once visited', async ({ page, context }) => {
     await openApp(page, '/');
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const worker = registration.active!;
-      if (worker.state !== 'activated') {
-        await new Promise<void>((done) =>
-          worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-        );
-      }
-    });
+    const workerState = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
+    await expect
+      .poll(workerState, { message: 'expected the service worker to install and activate', timeout: 10_000 })
+      .toBe('activated');
     // The Welcome photo, shown before the worker took the page, is handed to the worker to keep.
     await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length))
+      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length), {
+        message: 'expected the worker to keep the Welcome photo',
+      })
       .toBeGreaterThan(0);
     // Every request from here on fails as it would offline; what the worker holds still answers.
     await context.route(
