@@ -3,6 +3,9 @@ import type { Locator } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
 import { drag, Pointer } from './support/touch.mjs';
 
+/** The category tiles' titles as shown, in title case. */
+const tileTitles = ['Hair Style', 'Facial Work', 'Shampoo', 'Make Up', 'Coloring', 'Hair Spa', 'Hairdryer', 'More'];
+
 /** The " Get Upto 50% Off" button of a carousel slide (from 1). */
 function slideButton(home: Locator, slide: number): Locator {
   return home.getByRole('group', { name: `${slide} / 3` }).getByRole('button');
@@ -31,16 +34,7 @@ test.describe('Home', () => {
     const home = page.locator('app-tab1');
     await expect(home.locator('.greeting')).toHaveText(/^\s*Hello Sarela,\s*Welcome to Orvessa\s*$/);
     await expect(home.locator('.greeting b')).toHaveText('Sarela');
-    await expect(home.locator('.tile-title')).toHaveText([
-      'Hair Style',
-      'Facial Work',
-      'Shampoo',
-      'Make Up',
-      'Coloring',
-      'Hair Spa',
-      'Hairdryer',
-      'More',
-    ]);
+    await expect(home.locator('.tile-title')).toHaveText(tileTitles);
     // Four tiles to a row, two rows.
     const tops = await home.locator('.tile').evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().top));
     expect(new Set(tops).size).toBe(2);
@@ -49,16 +43,7 @@ test.describe('Home', () => {
   test('centres each category circle over its title, in the middle of its tile', async ({ page }) => {
     const home = page.locator('app-tab1');
     const middle = (box: { left: number; width: number }) => box.left + box.width / 2;
-    for (const title of [
-      'Hair Style',
-      'Facial Work',
-      'Shampoo',
-      'Make Up',
-      'Coloring',
-      'Hair Spa',
-      'Hairdryer',
-      'More',
-    ]) {
+    for (const title of tileTitles) {
       const circleName = { name: `${title} services`, exact: true };
       const circle = home.getByRole('link', circleName);
       const tile = home.locator('ui-col').filter({ has: page.getByRole('link', circleName) });
