@@ -1,64 +1,9 @@
 // Appointments: the road of a booking, My Appointments, the booking form, its confirmation and the appointment detail.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
-
-// Shared steps, to move to e2e/support/ (a11y.ts, journeys.ts) once those land there.
-
-/** axe's WCAG 2.x A and AA rules find nothing, colour contrast and the no-zoom viewport aside; covered screens out. */
-async function expectAccessible(page: Page, scope?: string): Promise<void> {
-  let axe = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .disableRules(['color-contrast', 'meta-viewport'])
-    .exclude('[data-covered]');
-  if (scope) axe = axe.include(scope);
-  const { violations } = await axe.analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
-    'expected no accessibility violation',
-  ).toEqual([]);
-}
-
-/** Every button, field, link and tab on show is at least 24 px each way. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await page.evaluate(() => {
-    const found: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        if (element.shadowRoot) visit(element.shadowRoot);
-        const role = element.getAttribute('role');
-        const tappable =
-          element instanceof HTMLButtonElement ||
-          element instanceof HTMLInputElement ||
-          element instanceof HTMLSelectElement ||
-          role === 'link' ||
-          role === 'tab' ||
-          role === 'radio';
-        if (!tappable || element.closest('[data-covered], [inert]')) continue;
-        const box = element.getBoundingClientRect();
-        if ((box.width === 0 && box.height === 0) || getComputedStyle(element).visibility === 'hidden') continue;
-        if (box.width < 24 || box.height < 24) {
-          found.push(`${element.localName} "${element.textContent?.trim().slice(0, 30)}" ${box.width}x${box.height}`);
-        }
-      }
-    };
-    visit(document);
-    return found;
-  });
-  expect(small, 'expected every tap target to be at least 24 px').toEqual([]);
-}
-
-/** Welcome, "Login", then the Login form's "Login": Home in the tab shell. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/');
-  await tap(page.getByRole('button', { name: 'Login' }));
-  await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
-  await expectShown(page, 'app-tab1', '/tabs/tab1');
-}
-
-async function openTab(page: Page, label: 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile'): Promise<void> {
-  await tap(page.locator('app-tabs ui-tab-button', { hasText: label }));
-}
+import { openTab, signIn } from './support/journeys';
+import { drag, Pointer } from './support/touch.mjs';
 
 // Steps of this subsystem.
 
@@ -102,15 +47,8 @@ function confirmation(page: Page): Promise<string> {
 /** Drags sideways across an element with real touch input. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const from = { x: dx < 0 ? box.x + box.width - 20 : box.x + 20, y: box.y + box.height / 2 };
+  await drag(await Pointer.on(page), { from, dx, ms: 0 });
 }
 
 test.describe('The road of a booking', () => {

@@ -39,10 +39,12 @@ export async function expectTapTargets(page: Page): Promise<void> {
           element instanceof HTMLInputElement ||
           element instanceof HTMLSelectElement ||
           role === 'link' ||
-          role === 'tab';
+          role === 'tab' ||
+          role === 'radio';
         if (!tappable || element.closest('[data-covered], [inert]')) continue;
         const { width, height } = element.getBoundingClientRect();
-        if ((width === 0 && height === 0) || (width >= least && height >= least)) continue;
+        if (width === 0 && height === 0) continue;
+        if ((width >= least && height >= least) || getComputedStyle(element).visibility === 'hidden') continue;
         found.push(`${element.localName} "${element.textContent?.trim().slice(0, 30)}" ${width} x ${height}`);
       }
     };
