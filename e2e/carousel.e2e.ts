@@ -1,6 +1,7 @@
 // The Home screen's promotion carousel under real touch and mouse input: swipes, taps, focus, resizes and labels.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShown, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
+import { expect, expectShown, openApp, rootStack, settled, test } from './support/app';
+import { tapBack } from './support/journeys';
 import {
   carouselLayout,
   drag,
@@ -169,7 +170,7 @@ test.describe('Home carousel', () => {
       'app-tabs',
       'app-appointment',
     ]);
-    await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+    await tapBack(page);
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     await expectRestingOn(carousel, 1, 'expected Home back with its carousel on slide 1, as it was left');
   });

@@ -1,6 +1,7 @@
 // The Home tab: what it shows, the sideways service row, and where its controls lead.
 import type { Locator } from '@playwright/test';
-import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
+import { expect, expectShown, openApp, rootStack, tap, test } from './support/app';
+import { tapBack } from './support/journeys';
 import { drag, Pointer } from './support/touch.mjs';
 
 /** The category tiles' titles as shown, in title case. */
@@ -124,7 +125,7 @@ test.describe('Home', () => {
           'app-tabs',
           'app-appointment',
         ]);
-        await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+        await tapBack(page);
         await expectShown(page, 'app-tab1', '/tabs/tab1');
         expect(await rootStack(page)).toEqual(['app-tabs']);
         await expect(page.locator('app-tab1[data-left]'), 'expected the same Home screen, kept alive').toHaveCount(1);
