@@ -7,7 +7,16 @@ import { expectShown, openApp, shownScreen, tap } from './app';
 export type TabLabel = 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile';
 
 /** The screens a test can reach by name. */
-export type ScreenName = 'Welcome' | 'Login' | 'Signup' | 'Reset Password' | 'Home';
+export type ScreenName =
+  | 'Welcome'
+  | 'Login'
+  | 'Signup'
+  | 'Reset Password'
+  | 'Home'
+  | 'My Appointments'
+  | 'Appointment Booking'
+  | 'Appointment Success'
+  | 'Appointment Detail';
 
 interface Road {
   /** The screen's element and the address it shows at once reached. */
@@ -32,6 +41,30 @@ const roads: Record<ScreenName, Road> = {
     step: (page) => tap(shownScreen(page).getByRole('link', { name: 'Forgot Password?' })),
   },
   Home: { element: 'app-tab1', path: '/tabs/tab1', via: 'Login', step: tapButton('Login') },
+  'My Appointments': {
+    element: 'app-tab2',
+    path: '/tabs/tab2',
+    via: 'Home',
+    step: (page) => openTab(page, 'Appointments'),
+  },
+  'Appointment Booking': {
+    element: 'app-appointment',
+    path: '/appointment',
+    via: 'Home',
+    step: (page) => tap(shownScreen(page).getByRole('group', { name: '1 / 3' }).getByRole('button')),
+  },
+  'Appointment Success': {
+    element: 'app-appointment-success',
+    path: '/appointment-success',
+    via: 'Appointment Booking',
+    step: tapButton('Book Appointment'),
+  },
+  'Appointment Detail': {
+    element: 'app-appointment-detail',
+    path: '/appointment-detail',
+    via: 'My Appointments',
+    step: (page) => tap(shownScreen(page).getByRole('link').first()),
+  },
 };
 
 /** Every screen a test can reach, in the order of the road. */
