@@ -1,7 +1,18 @@
 // Appointments: the road of a booking, My Appointments, the booking form, its confirmation and the appointment detail.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
-import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
+import {
+  expect,
+  expectShown,
+  field,
+  openApp,
+  photoHost,
+  rootStack,
+  settled,
+  shownScreen,
+  tap,
+  test,
+} from './support/app';
 import { openTab, signIn } from './support/journeys';
 import { drag, Pointer } from './support/touch.mjs';
 
@@ -512,7 +523,7 @@ test.describe('faults', () => {
 
   test('photos that do not load leave their places empty and report nothing', async ({ page, consoleMessages }) => {
     await page.route(
-      (url) => url.hostname === 'images.pexels.com',
+      (url) => url.origin === photoHost,
       (route) => route.abort(),
     );
     await openApp(page, '/tabs/tab2');
