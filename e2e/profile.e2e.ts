@@ -1,63 +1,9 @@
 // The profile screens: Settings with its language chooser and sign-out alert, Edit Profile, Change Password and
 // Privacy Policy, their dialogs and where their controls lead.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
-
-// Shared steps that e2e/support/ is to hold; written here until they land there.
-
-/** axe's WCAG 2.x A and AA rules, colour contrast and the no-zoom viewport aside, covered screens left out. */
-async function expectAccessible(page: Page, scope?: string): Promise<void> {
-  let axe = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .disableRules(['color-contrast', 'meta-viewport'])
-    .exclude('[data-covered]');
-  if (scope) axe = axe.include(scope);
-  const results = await axe.analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
-    'expected no accessibility violation',
-  ).toEqual([]);
-}
-
-/** Every control a finger can tap is at least 24 px either way. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await page.evaluate(() => {
-    const found: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        if (element.shadowRoot) visit(element.shadowRoot);
-        const role = element.getAttribute('role');
-        const tappable =
-          element instanceof HTMLButtonElement ||
-          element instanceof HTMLInputElement ||
-          element instanceof HTMLSelectElement ||
-          role === 'link' ||
-          role === 'button' ||
-          role === 'tab';
-        if (!tappable || element.closest('[data-covered], [inert]')) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
-        if (box.width < 24 || box.height < 24) found.push(`${element.localName} ${element.textContent?.trim()}`);
-      }
-    };
-    visit(document);
-    return found;
-  });
-  expect(small, 'expected every tap target to be at least 24 px').toEqual([]);
-}
-
-/** Welcome, "Login", then "Login" on the form: Home inside the tab shell. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/');
-  await tap(page.getByRole('button', { name: 'Login' }));
-  await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
-  await expectShown(page, 'app-tab1', '/tabs/tab1');
-}
-
-async function openTab(page: Page, label: 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile') {
-  await tap(page.getByRole('tab', { name: label }));
-}
+import { openTab, signIn } from './support/journeys';
 
 // The profile screens' own steps.
 

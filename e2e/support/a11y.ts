@@ -38,6 +38,7 @@ export async function expectTapTargets(page: Page): Promise<void> {
           element instanceof HTMLButtonElement ||
           element instanceof HTMLInputElement ||
           element instanceof HTMLSelectElement ||
+          role === 'button' ||
           role === 'link' ||
           role === 'tab' ||
           role === 'radio';

@@ -16,7 +16,11 @@ export type ScreenName =
   | 'My Appointments'
   | 'Appointment Booking'
   | 'Appointment Success'
-  | 'Appointment Detail';
+  | 'Appointment Detail'
+  | 'Settings'
+  | 'Edit Profile'
+  | 'Change Password'
+  | 'Privacy Policy';
 
 interface Road {
   /** The screen's element and the address it shows at once reached. */
@@ -30,6 +34,9 @@ interface Road {
 /** Taps a button of the screen on show, by its name. */
 const tapButton = (name: string) => (page: Page) => tap(shownScreen(page).getByRole('button', { name, exact: true }));
 
+/** Taps a link of the screen on show, by its name. */
+const tapLink = (name: string) => (page: Page) => tap(shownScreen(page).getByRole('link', { name, exact: true }));
+
 const roads: Record<ScreenName, Road> = {
   Welcome: { element: 'app-splash-screen', path: '/splash-screen' },
   Login: { element: 'app-login', path: '/login', via: 'Welcome', step: tapButton('Login') },
@@ -38,7 +45,7 @@ const roads: Record<ScreenName, Road> = {
     element: 'app-reset-password',
     path: '/reset-password',
     via: 'Login',
-    step: (page) => tap(shownScreen(page).getByRole('link', { name: 'Forgot Password?' })),
+    step: tapLink('Forgot Password?'),
   },
   Home: { element: 'app-tab1', path: '/tabs/tab1', via: 'Login', step: tapButton('Login') },
   'My Appointments': {
@@ -64,6 +71,25 @@ const roads: Record<ScreenName, Road> = {
     path: '/appointment-detail',
     via: 'My Appointments',
     step: (page) => tap(shownScreen(page).getByRole('link').first()),
+  },
+  Settings: { element: 'app-tab3', path: '/tabs/tab3', via: 'Home', step: (page) => openTab(page, 'Profile') },
+  'Edit Profile': {
+    element: 'app-edit-profile',
+    path: '/edit-profile',
+    via: 'Settings',
+    step: tapButton('Edit Profile'),
+  },
+  'Change Password': {
+    element: 'app-change-password',
+    path: '/change-password',
+    via: 'Settings',
+    step: tapLink('Change Password'),
+  },
+  'Privacy Policy': {
+    element: 'app-privacy-policy',
+    path: '/privacy-policy',
+    via: 'Settings',
+    step: tapLink('Privacy Policy'),
   },
 };
 
