@@ -1,40 +1,20 @@
 // The catalogue screens: Categories, the Services tab and its list pushed at "/tab4", and the Promotions tab; what
 // they show, where they lead, and that searching and filtering change no list.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
-
-/** Taps the tab button by its label. */
-async function openTab(page: Page, label: 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile'): Promise<void> {
-  await tap(page.getByRole('tab', { name: label }));
-}
-
-/** Brings a slide of the Home carousel into view with quick touch flicks, as a person would. */
-async function flickTo(page: Page, slide: number): Promise<void> {
-  const carousel = page.locator('app-tab1 ui-carousel');
-  const shown = () =>
-    carousel.evaluate((c) => {
-      const left = c.getBoundingClientRect().left;
-      return [...c.children].findIndex((s) => Math.abs(s.getBoundingClientRect().left - left) < 0.5) + 1;
-    });
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await carousel.boundingBox())!;
-  const y = box.y + box.height * 0.2;
-  await expect.poll(shown, { message: 'expected the carousel to rest on a slide' }).toBeGreaterThan(0);
-  for (let at = await shown(); at !== slide; at = await shown()) {
-    const dx = at < slide ? -40 : 40;
-    const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const step of [6, 20, 40]) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + Math.sign(dx) * step, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(shown, { message: `expected a quick flick to move from slide ${at}` }).toBe(at - Math.sign(dx));
-  }
-  await cdp.detach();
-}
+import {
+  expect,
+  expectShown,
+  field,
+  openApp,
+  photoHost,
+  rootStack,
+  settled,
+  shownScreen,
+  tap,
+  test,
+} from './support/app';
+import { openTab } from './support/journeys';
+import { flickTo, Pointer } from './support/touch.mjs';
 
 const white = 'rgb(255, 255, 255)';
 const light = 'rgb(244, 245, 248)';
@@ -256,7 +236,7 @@ test.describe('Services', () => {
 test.describe('the Services list at "/tab4"', () => {
   test('covers the tab bar; its back button returns to Home as it was left', async ({ page }) => {
     await openApp(page, '/tabs/tab1');
-    await flickTo(page, 2);
+    await flickTo(page.locator('app-tab1 ui-carousel'), await Pointer.on(page), 2);
     const content = page.locator('app-tab1 ui-content');
     const scrolled = await content.evaluate((c) => {
       c.scrollTo(0, c.scrollHeight);
@@ -503,7 +483,7 @@ test.describe('a photo that does not load', () => {
       consoleMessages,
     }) => {
       await page.route(
-        (url) => url.hostname === 'images.pexels.com',
+        (url) => url.origin === photoHost,
         (route) => route.fulfill({ status: 404, body: '' }),
       );
       await screen.reach(page);

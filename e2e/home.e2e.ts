@@ -157,7 +157,7 @@ test.describe('Home', () => {
         await tap(controls[name](page.locator('app-tab1')));
         await expectShown(page, screen, path);
         expect(await rootStack(page), 'expected a push over the tab shell').toEqual(['app-tabs', screen]);
-        await tap(shownScreen(page).getByRole('button', { name: 'Back' }));
+        await tapBack(page);
         await expectShown(page, 'app-tab1', '/tabs/tab1');
         expect(await rootStack(page), `expected the ${screen} screen to be released`).toEqual(['app-tabs']);
       });

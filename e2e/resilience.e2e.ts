@@ -2,12 +2,12 @@
 // connection.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
-import { expect, expectShown, openApp, settled, shownScreen, tap, test } from './support/app';
+import { expectAccessible } from './support/a11y';
+import { expect, expectShown, openApp, photoHost, settled, shownScreen, tap, test } from './support/app';
 
 /** The browser's own report of a file that failed to load: it names the file, not the app. */
 const networkReport = /^Failed to load resource/;
@@ -31,19 +31,6 @@ function appMessages(messages: readonly string[]): string[] {
   return messages.filter(
     (message) => !networkReport.test(message.replace(/^\w+: /, '')) && !message.includes('blocked by Playwright'),
   );
-}
-
-/** axe's WCAG 2.x A and AA rules find nothing in `scope`, colour contrast and the no-zoom viewport aside. */
-async function expectAccessible(page: Page, scope: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .disableRules(['color-contrast', 'meta-viewport'])
-    .include(scope)
-    .analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
-    `expected no accessibility violation in ${scope}`,
-  ).toEqual([]);
 }
 
 const pageNotice = (page: Page) => page.locator('.page-notice');
@@ -365,19 +352,19 @@ function routeAddresses(): { address: string; shows: string }[] {
 
 /** The photos that have loaded on the screen on show, by address. */
 function photosShown(page: Page): Promise<string[]> {
-  return shownScreen(page).evaluate((screen) => {
+  return shownScreen(page).evaluate((screen, host) => {
     const found: string[] = [];
     const visit = (root: ShadowRoot | null | undefined) => {
       for (const element of root?.querySelectorAll('*') ?? []) {
         if (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0) {
-          if (element.src.startsWith('https://images.pexels.com/')) found.push(element.src);
+          if (element.src.startsWith(`${host}/`)) found.push(element.src);
         }
         visit(element.shadowRoot);
       }
     };
     visit(screen.shadowRoot);
     return found.sort();
-  });
+  }, photoHost);
 }
 
 test.describe('offline, after one visit', () => {

@@ -13,6 +13,10 @@ export type ScreenName =
   | 'Signup'
   | 'Reset Password'
   | 'Home'
+  | 'Categories'
+  | 'Services'
+  | 'Services at "/tab4"'
+  | 'Promotions'
   | 'My Appointments'
   | 'Appointment Booking'
   | 'Appointment Success'
@@ -48,6 +52,20 @@ const roads: Record<ScreenName, Road> = {
     step: tapLink('Forgot Password?'),
   },
   Home: { element: 'app-tab1', path: '/tabs/tab1', via: 'Login', step: tapButton('Login') },
+  Categories: {
+    element: 'app-all-categories',
+    path: '/all-categories',
+    via: 'Home',
+    step: (page) => tap(shownScreen(page).getByRole('link', { name: 'View More' }).first()),
+  },
+  Services: { element: 'app-tab4', path: '/tabs/tab5', via: 'Home', step: (page) => openTab(page, 'Services') },
+  'Services at "/tab4"': {
+    element: 'app-tab4',
+    path: '/tab4',
+    via: 'Home',
+    step: (page) => tap(shownScreen(page).getByRole('link', { name: 'View More' }).last()),
+  },
+  Promotions: { element: 'app-tab5', path: '/tabs/tab4', via: 'Home', step: (page) => openTab(page, 'Promos') },
   'My Appointments': {
     element: 'app-tab2',
     path: '/tabs/tab2',
