@@ -1,4 +1,5 @@
-// Styles shared by every screen: the screen's frame, headings, captions and the text links.
+// Styles shared by every screen: the screen's frame, headings, captions (farther from the field above than from
+// their own, which sits a FieldCard's 16 px below) and the text links.
 import { css } from 'lit';
 
 export const screenStyles = css`
@@ -30,10 +31,9 @@ export const screenStyles = css`
   .bold {
     font-weight: 700;
   }
-  /* A field's caption: farther from the field above than from its own, which sits a FieldCard's gap below. */
   .caption {
     display: block;
-    margin-top: calc(var(--app-gap, 16px) + var(--app-gap-small, 8px));
+    margin-top: 24px;
   }
   /* A text that leads somewhere: a tap target of at least 24 px around a line of text. */
   .text-link {
