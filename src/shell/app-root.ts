@@ -6,19 +6,11 @@ import { HistorySync } from './history-sync';
 import { navigateEvent } from './link';
 import { followLoads, LoadStatus } from './load-status';
 import { NavController } from './nav-controller';
-import { Navigator } from './navigator';
-import { type Direction, resolve, type ScreenClass } from './route-table';
+import { Navigator, pathOf } from './navigator';
+import { type Direction, resolve } from './route-table';
 import { appRoutes } from './routes';
+import { createScreen, type ScreenServices } from './services';
 import { StackView } from './stack-view';
-
-/** The services a screen may ask for, by name, in its static `services` list; it is given them in that order. */
-export interface ScreenServices {
-  readonly alertController: AlertController;
-  readonly navCtrl: NavController;
-  readonly actionSheetController: ActionSheetController;
-}
-
-type ScreenWithServices = ScreenClass<HTMLElement> & { readonly services?: readonly (keyof ScreenServices)[] };
 
 const styles = new CSSStyleSheet();
 styles.replaceSync(`
@@ -46,11 +38,11 @@ export class AppRoot extends HTMLElement {
     container.className = 'stack';
     shadow.append(container);
 
-    this.history = new HistorySync((entry) => this.navigate(entry.tabs?.selected ?? entry.path, 'back'));
+    this.history = new HistorySync((entry) => this.navigate(pathOf(entry), 'back'));
     const view = new StackView(container, (transition) => this.history.sync(transition.stack));
     this.loadStatus.watchNavigations(this);
     this.navigator = new Navigator<HTMLElement>(followLoads(appRoutes, this.loadStatus), {
-      createScreen: (screen) => this.createScreen(screen as ScreenWithServices),
+      createScreen: (screen) => createScreen(screen, this.services),
       view,
     });
     this.services = {
@@ -59,10 +51,15 @@ export class AppRoot extends HTMLElement {
       actionSheetController: new ActionSheetController(),
     };
 
-    this.addEventListener(navigateEvent, (event) => this.navigate(event.detail.path, event.detail.direction));
+    // A control's navigation is tied to the screen it sits in: it is dropped if that screen has left when its turn
+    // comes.
+    this.addEventListener(navigateEvent, (event) => {
+      const from = this.navigator.screenAmong(event.composedPath());
+      this.navigate(event.detail.path, event.detail.direction, from);
+    });
     this.addEventListener('ui-back', (event) => {
-      const entry = this.navigator.stack.find((e) => event.composedPath().includes(e.screen));
-      if (entry) void this.whileBusy(this.navigator.back(entry.screen));
+      const from = this.navigator.screenAmong(event.composedPath());
+      if (from) void this.whileBusy(this.navigator.back(from));
     });
   }
 
@@ -73,8 +70,8 @@ export class AppRoot extends HTMLElement {
     await this.whileBusy(this.navigator.navigate(path, 'root'));
   }
 
-  private navigate(path: string, direction: Direction): void {
-    void this.whileBusy(this.navigator.navigate(path, direction));
+  private navigate(path: string, direction: Direction, from?: HTMLElement): void {
+    void this.whileBusy(this.navigator.navigate(path, direction, from));
   }
 
   /** Marks the root busy while navigations are under way, for assistive technology (and tests) to wait on. */
@@ -86,11 +83,6 @@ export class AppRoot extends HTMLElement {
     } finally {
       if (--this.pending === 0) this.removeAttribute('aria-busy');
     }
-  }
-
-  private createScreen(screen: ScreenWithServices): HTMLElement {
-    const services = (screen.services ?? []).map((name) => this.services[name]);
-    return new screen(...(services as never[]));
   }
 }
 

@@ -1,6 +1,6 @@
 // Keeps the browser's session history in step with the root stack, so that the address bar shows the current path
 // and the system back action returns as the header back button does; while dialogs are open, it closes them first.
-import type { Entry } from './navigator';
+import { type Entry, pathOf } from './navigator';
 
 interface HistoryState {
   readonly orvessa: string;
@@ -11,10 +11,6 @@ interface HistoryState {
 
 /** How long to wait for the browser to report a history move that the app made itself. */
 const moveTimeout = 1000;
-
-function pathOf(entry: Entry<unknown>): string {
-  return entry.tabs?.selected ?? entry.path;
-}
 
 export class HistorySync {
   /** The entries mirrored by the history positions of this page, position 0 first. */

@@ -1,8 +1,10 @@
 // The Navigator against fixture screens: resolution, the three directions, the shell's tabs, loading and the queue.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { NavController } from './nav-controller';
 import { type Entry, Navigator, type Transition } from './navigator';
-import { type Direction, type RouteTable, resolve, type ScreenClass, type ScreenModule } from './route-table';
+import { type Direction, type RouteTable, resolve, type ScreenModule } from './route-table';
+import { createScreen, type ScreenClass } from './services';
 
 class Screen {
   static created = 0;
@@ -15,10 +17,16 @@ class Flaky extends Screen {}
 class Shell extends Screen {}
 class Home extends Screen {}
 class Appointments extends Screen {}
+class Broken extends Screen {
+  constructor() {
+    super();
+    throw new Error('cannot be made');
+  }
+}
 
 const tabScreens: Record<string, ScreenClass<Screen>> = { '/tabs/t1': Home, '/tabs/t2': Appointments };
 
-/** A route table whose loads are counted, and whose "flaky" module fails on its first load. */
+/** A route table whose loads are counted, whose "flaky" module fails on its first load and whose "broken" screens throw. */
 function fixture() {
   const loads = new Map<string, number>();
   let flakyAttempts = 0;
@@ -32,6 +40,7 @@ function fixture() {
     { path: 'c', load: module('c', Signup) },
     { path: 'r', redirectTo: '/a' },
     { path: 'rr', redirectTo: '/r' },
+    { path: 'broken', load: module('broken', Broken) },
     {
       path: 'flaky',
       load: async () => {
@@ -45,6 +54,7 @@ function fixture() {
       children: [
         { path: 't1', load: module('t1', Home) },
         { path: 't2', load: module('t2', Appointments) },
+        { path: 'tb', load: module('tb', Broken) },
         { path: '', redirectTo: '/tabs/t1' },
       ],
     },
@@ -73,12 +83,19 @@ function screensOf(entry: Entry<Screen>): Screen[] {
   return [entry.screen, ...[...(entry.tabs?.stacks.values() ?? [])].flat().map((tab) => tab.screen)];
 }
 
+interface Tap {
+  readonly path: string;
+  readonly direction?: Direction;
+  readonly from: 'shown' | 'top';
+}
+
 function setup() {
   const { table, loads } = fixture();
   const view = new FakeView();
   const warnings: string[] = [];
+  const services = { navCtrl: new NavController(() => {}) };
   const navigator = new Navigator<Screen>(table, {
-    createScreen: (screen) => new screen(),
+    createScreen: (screen) => createScreen(screen, services),
     view,
     warn: (message) => warnings.push(message),
   });
@@ -196,10 +213,123 @@ describe('Navigator', () => {
       ['/a'],
       '/a',
     ],
+    [
+      'a screen that throws when made changes nothing',
+      [
+        ['/a', 'root'],
+        ['/broken', undefined],
+      ],
+      ['/a'],
+      '/a',
+    ],
+    [
+      'a tab screen that throws when made leaves no shell behind',
+      [
+        ['/a', 'root'],
+        ['/tabs/tb', 'root'],
+      ],
+      ['/a'],
+      '/a',
+    ],
   ])('%s', async (_, steps, stack, path) => {
     const { navigator, paths } = setup();
     for (const [target, direction] of steps) await navigator.navigate(target, direction);
-    expect(paths()).toEqual(stack);
+    expect(paths(), 'expected these entries in the root stack').toEqual(stack);
+    expect(navigator.path, 'expected this path on show').toBe(path);
+  });
+
+  it('settles a navigation whose screen throws when made as false, after a warning, and goes on', async () => {
+    const { navigator, paths, warnings } = setup();
+    await navigator.navigate('/a', 'root');
+    const [broken, next] = [navigator.navigate('/broken'), navigator.navigate('/b')];
+    expect(await broken, 'expected the failed navigation to settle false').toBe(false);
+    expect(warnings).toEqual(['A navigation failed']);
+    expect(await next, 'expected the navigation queued after it to be carried out').toBe(true);
+    expect(paths()).toEqual(['/a', '/b']);
+  });
+
+  // Taps on the screen on show ("shown") or on the tab bar of the shell on top ("top"), each made before the navigation
+  // of the one before has been carried out: a tap acts only if its screen is still on show when its turn comes.
+  it.each<{ name: string; open: [string, Direction][]; taps: Tap[]; stack: string[]; path: string }>([
+    {
+      name: 'Signup: "Create New Account", then "Login"',
+      open: [
+        ['/a', 'root'],
+        ['/c', undefined],
+      ],
+      taps: [
+        { path: '/tabs', direction: 'root', from: 'shown' },
+        { path: '/b', from: 'shown' },
+      ],
+      stack: ['/tabs'],
+      path: '/tabs/t1',
+    },
+    {
+      name: 'Login: "Login", then "Forgot Password?"',
+      open: [
+        ['/a', 'root'],
+        ['/b', undefined],
+      ],
+      taps: [
+        { path: '/tabs', direction: 'root', from: 'shown' },
+        { path: '/c', from: 'shown' },
+      ],
+      stack: ['/tabs'],
+      path: '/tabs/t1',
+    },
+    {
+      name: 'Login: "Login", then the back button',
+      open: [
+        ['/a', 'root'],
+        ['/b', undefined],
+      ],
+      taps: [
+        { path: '/tabs', direction: 'root', from: 'shown' },
+        { path: '/a', direction: 'back', from: 'shown' },
+      ],
+      stack: ['/tabs'],
+      path: '/tabs/t1',
+    },
+    {
+      name: 'a tap after one that changes nothing still acts',
+      open: [
+        ['/a', 'root'],
+        ['/b', undefined],
+      ],
+      taps: [
+        { path: '/zz', from: 'shown' },
+        { path: '/c', from: 'shown' },
+      ],
+      stack: ['/a', '/b', '/c'],
+      path: '/c',
+    },
+    {
+      name: 'a link on a tab screen after a tab switch',
+      open: [['/tabs', 'root']],
+      taps: [
+        { path: '/tabs/t2', from: 'top' },
+        { path: '/b', from: 'shown' },
+      ],
+      stack: ['/tabs'],
+      path: '/tabs/t2',
+    },
+    {
+      name: 'the tab bar after a link on a tab screen',
+      open: [['/tabs', 'root']],
+      taps: [
+        { path: '/b', from: 'shown' },
+        { path: '/tabs/t2', from: 'top' },
+      ],
+      stack: ['/tabs', '/b'],
+      path: '/b',
+    },
+  ])('drops a tap on a screen that leaves: $name', async ({ open, taps, stack, path }) => {
+    const { navigator, paths } = setup();
+    for (const [target, direction] of open) await navigator.navigate(target, direction);
+    const top = navigator.stack[navigator.stack.length - 1];
+    const screens = { top: top.screen, shown: top.tabs?.stacks.get(top.tabs.selected)?.[0].screen ?? top.screen };
+    await Promise.all(taps.map((tap) => navigator.navigate(tap.path, tap.direction, screens[tap.from])));
+    expect(paths(), 'expected only the taps made on a screen still on show to act').toEqual(stack);
     expect(navigator.path).toBe(path);
   });
 
@@ -220,8 +350,8 @@ describe('Navigator', () => {
     await navigator.navigate('/tabs/t2');
     await navigator.navigate('/a', 'root');
     await navigator.navigate('/tabs/t2', 'root');
-    const tabs = navigator.stack[0].tabs!;
-    expect([...tabs.stacks.keys()]).toEqual(['/tabs/t2']);
+    const tabs = navigator.stack[0].tabs;
+    expect([...(tabs?.stacks.keys() ?? [])]).toEqual(['/tabs/t2']);
   });
 
   it('releases every screen that leaves, those of the shell tabs included', async () => {
@@ -279,8 +409,6 @@ describe('Navigator', () => {
     await navigator.navigate('/a', 'root');
     await navigator.navigate('/b');
     const below = navigator.stack[0].screen;
-    expect(navigator.hasEntryBelow(navigator.stack[1].screen)).toBe(true);
-    expect(navigator.hasEntryBelow(below)).toBe(false);
     expect(await navigator.back(below)).toBe(false);
     expect(paths()).toEqual(['/a', '/b']);
   });
@@ -330,15 +458,14 @@ class Model {
 
   private create(path: string, tab?: string): ModelEntry {
     const entry: ModelEntry = { path, id: this.nextId++ };
-    if (tab) {
-      entry.tabs = new Map();
-      this.select(entry, tab);
-    }
+    if (tab) this.select(entry, tab);
     return entry;
   }
 
   private select(shell: ModelEntry, tab: string): void {
-    if (!shell.tabs!.has(tab)) shell.tabs!.set(tab, this.nextId++);
+    const tabs = shell.tabs ?? new Map<string, number>();
+    if (!tabs.has(tab)) tabs.set(tab, this.nextId++);
+    shell.tabs = tabs;
     shell.selected = tab;
   }
 
@@ -376,8 +503,8 @@ class Model {
     } else {
       this.stack.push(this.create(rootPath, tab));
     }
-    const shown = this.stack.at(-1)!;
-    if (tab && shown.tabs) this.select(shown, tab);
+    const shown = this.stack.at(-1);
+    if (tab && shown?.tabs) this.select(shown, tab);
   }
 
   back(): void {
@@ -427,15 +554,15 @@ describe('Navigator against a reference model of the stacks', () => {
           );
           expect(navigator.path).toBe(model.path);
           expect(
-            navigator.stack.map((e) => [e.path, (e.screen as Screen).id]),
+            navigator.stack.map((e) => [e.path, e.screen.id]),
             'expected the stack of the model',
           ).toEqual(model.stack.map((e) => [e.path, e.id]));
           for (const entry of navigator.stack) {
-            const modelEntry = model.stack.find((m) => m.id === (entry.screen as Screen).id)!;
+            const modelEntry = model.stack.find((m) => m.id === entry.screen.id);
             for (const [tab, stack] of entry.tabs?.stacks ?? []) {
               expect(stack.length, 'expected a tab stack to hold its own screen alone').toBe(1);
               expect(stack[0].screen).toBeInstanceOf(tabScreens[tab]);
-              expect((stack[0].screen as Screen).id).toBe(modelEntry.tabs?.get(tab));
+              expect(stack[0].screen.id).toBe(modelEntry?.tabs?.get(tab));
             }
           }
           for (const screen of released) {

@@ -4,24 +4,37 @@ import {
   type Resolved,
   type RouteTable,
   resolve,
-  type ScreenClass,
   type ScreenModule,
   type ScreenRoute,
 } from './route-table';
+import type { ScreenClass } from './services';
 
-/** The stacks of a shell entry: one per tab, each holding at most that tab's screen. */
+/** The stacks of a shell entry: one per tab, each holding that tab's screen alone. */
 export interface TabStacks<S> {
-  readonly stacks: Map<string, Entry<S>[]>;
+  readonly stacks: Map<string, ScreenEntry<S>[]>;
   /** The path of the tab on show, such as "/tabs/tab1". */
   selected: string;
 }
 
-/** An entry of a stack: the path recorded for it and the live screen created for it. */
-export interface Entry<S> {
+/** An entry of a stack for one screen: the path recorded for it and the live screen created for it. */
+export interface ScreenEntry<S> {
   readonly path: string;
   readonly screen: S;
-  /** Present on the shell entry only. */
-  readonly tabs?: TabStacks<S>;
+  readonly tabs?: undefined;
+}
+
+/** The shell's entry: its own screen and the stacks of its tabs. */
+export interface ShellEntry<S> {
+  readonly path: string;
+  readonly screen: S;
+  readonly tabs: TabStacks<S>;
+}
+
+export type Entry<S> = ScreenEntry<S> | ShellEntry<S>;
+
+/** The path an entry shows: for the shell, that of its tab on show; else its own. */
+export function pathOf<S>(entry: Entry<S>): string {
+  return entry.tabs?.selected ?? entry.path;
 }
 
 /** What a navigation changed, for the view that shows the stacks. */
@@ -47,7 +60,7 @@ export interface NavigatorOptions<S> {
   /** Makes a screen from its class; the app hands screens their services here. */
   readonly createScreen: (screen: ScreenClass<S>) => S;
   readonly view?: NavigatorView<S>;
-  /** Where unknown paths and failed loads are reported. */
+  /** Where unknown paths, failed loads and failed navigations are reported. */
   readonly warn?: (message: string, error?: unknown) => void;
 }
 
@@ -58,12 +71,23 @@ function shown(path: string): string {
   return path.length > shownPathLength ? `${path.slice(0, shownPathLength)}…` : path;
 }
 
+/** A resolved path with its screen classes loaded. */
+type Loaded<S> =
+  | { readonly kind: 'screen'; readonly path: string; readonly screen: ScreenClass<S> }
+  | {
+      readonly kind: 'tab';
+      readonly path: string;
+      readonly shellPath: string;
+      readonly shell: ScreenClass<S>;
+      readonly screen: ScreenClass<S>;
+    };
+
 export class Navigator<S = unknown> {
   private readonly table: RouteTable<S>;
   private readonly options: NavigatorOptions<S>;
   private readonly modules = new Map<ScreenRoute<S>, Promise<ScreenModule<S>>>();
   private entries: Entry<S>[] = [];
-  private queue: Promise<unknown> = Promise.resolve();
+  private queue: Promise<boolean> = Promise.resolve(true);
 
   constructor(table: RouteTable<S>, options: NavigatorOptions<S>) {
     this.table = table;
@@ -78,154 +102,169 @@ export class Navigator<S = unknown> {
   /** The current path: that of the top entry, or of the tab on show when the shell is on top. */
   get path(): string | undefined {
     const top = this.top;
-    return top?.tabs ? top.tabs.selected : top?.path;
+    return top && pathOf(top);
   }
 
   private get top(): Entry<S> | undefined {
     return this.entries.at(-1);
   }
 
-  /** Whether the root stack holds an entry below the one of this screen. */
-  hasEntryBelow(screen: S): boolean {
-    return this.entries.findIndex((entry) => entry.screen === screen) > 0;
+  /** The first of `targets` that is a live screen; given an event's path, the innermost screen it came from. */
+  screenAmong(targets: readonly unknown[]): S | undefined {
+    const live = this.entries.flatMap(screensOf);
+    for (const target of targets) {
+      const screen = live.find((candidate) => candidate === target);
+      if (screen !== undefined) return screen;
+    }
+    return undefined;
   }
 
   /**
    * Navigates to a path with a direction, after every navigation asked for earlier.
-   * Settles with `false` when the path matches no route or its screen module fails to load: nothing changes then.
+   * When `from` is given (the screen whose control asked for it), acts only if that screen is still on show when its
+   * turn comes, so that a tap on a screen that an earlier navigation replaced does nothing.
+   * Settles with `false` when it does nothing: a screen no longer on show, a path that matches no route, a screen
+   * module that fails to load or a screen that fails to be made; the stacks are left as they were then.
    */
-  navigate(path: string, direction?: Direction): Promise<boolean> {
-    return this.enqueue(() => this.carryOut(path, direction));
+  navigate(path: string, direction?: Direction, from?: S): Promise<boolean> {
+    return this.enqueue(() => this.carryOut(path, direction, from));
   }
 
   /**
    * The header back button: removes the top entry and shows the one below with the backward transition.
-   * When `screen` is given, acts only while that screen is on top, so that a late tap on a leaving screen does nothing.
+   * When `from` is given, acts only while that screen is on show, so that a late tap on a leaving screen does nothing.
    */
-  back(screen?: S): Promise<boolean> {
+  back(from?: S): Promise<boolean> {
     return this.enqueue(async () => {
       const top = this.top;
-      if (this.entries.length < 2 || (screen !== undefined && top?.screen !== screen)) return false;
-      const released = this.releaseAbove(this.entries.length - 2);
-      await this.show('back', top, released);
+      if (top === undefined || this.entries.length < 2 || (from !== undefined && !this.isShown(from))) return false;
+      const stack = this.entries.slice(0, -1);
+      this.entries = stack;
+      await this.show('back', top, stack[stack.length - 1], screensOf(top));
       return true;
     });
   }
 
+  /** Runs a step after the earlier ones; a step that fails is reported and settles `false`, and the queue goes on. */
   private enqueue(step: () => Promise<boolean>): Promise<boolean> {
-    const done = this.queue.then(step);
-    // A failed step must not stop the navigations queued after it.
-    this.queue = done.catch((error) => this.warn('A navigation failed', error));
+    const done = this.queue.then(step).catch((error: unknown) => {
+      this.warn('A navigation failed', error);
+      return false;
+    });
+    this.queue = done;
     return done;
   }
 
-  private async carryOut(path: string, direction: Direction): Promise<boolean> {
+  /** Whether the screen is on show: that of the top entry, or the tab on show of the shell on top. */
+  private isShown(screen: S): boolean {
+    const top = this.top;
+    if (top === undefined) return false;
+    return top.screen === screen || top.tabs?.stacks.get(top.tabs.selected)?.[0].screen === screen;
+  }
+
+  private async carryOut(path: string, direction: Direction, from: S | undefined): Promise<boolean> {
+    if (from !== undefined && !this.isShown(from)) return false;
     const target = resolve(this.table, path);
     if (target === undefined) {
       this.warn(`No route matches "${shown(path)}"`);
       return false;
     }
-    let screens: { screen: ScreenClass<S>; shell?: ScreenClass<S> };
+    let loaded: Loaded<S>;
     try {
-      screens = await this.loadScreens(target);
+      loaded = await this.loadScreens(target);
     } catch (error) {
       this.warn(`The screen for "${shown(path)}" could not be loaded`, error);
       return false;
     }
 
-    const from = this.top;
-    if (target.kind === 'tab' && from?.tabs && from.path === target.shellPath) {
+    // Every screen the navigation needs is made before the stacks change, so that one failing to be made leaves them
+    // as they were.
+    const top = this.top;
+    if (loaded.kind === 'tab' && top?.tabs && top.path === loaded.shellPath) {
       // A tab path while its shell is on top: the shell stays and shows the tab.
-      if (from.tabs.selected === target.path) return true;
-      this.selectTab(from, target.path, screens.screen);
-      await this.show('none', from, []);
+      if (top.tabs.selected === loaded.path) return true;
+      const tab = top.tabs.stacks.get(loaded.path) ?? [this.tabEntry(loaded)];
+      top.tabs.stacks.set(loaded.path, tab);
+      top.tabs.selected = loaded.path;
+      await this.show('none', top, top, []);
       return true;
     }
 
-    const rootPath = target.kind === 'tab' ? target.shellPath : target.path;
-    const create = (): Entry<S> => {
-      const screen = this.options.createScreen(screens.shell ?? screens.screen);
-      return target.kind === 'tab'
-        ? { path: rootPath, screen, tabs: { stacks: new Map(), selected: target.path } }
-        : { path: rootPath, screen };
-    };
+    const rootPath = loaded.kind === 'tab' ? loaded.shellPath : loaded.path;
     const existing = this.entries.findLastIndex((entry) => entry.path === rootPath);
-    let released: S[];
+    const upTo = (index: number) => this.entries.slice(0, index + 1);
+    let stack: Entry<S>[];
     let animation: Transition<S>['animation'];
-
     if (direction === 'root') {
       // An entry that is already there is kept, with what was typed into it; every other entry goes.
-      const kept = existing >= 0 ? this.entries[existing] : create();
-      released = this.releaseAll(kept);
-      this.entries = [kept];
+      stack = [existing >= 0 ? this.entries[existing] : this.create(loaded)];
       animation = 'none';
     } else if (direction === 'back') {
       const below = this.entries.slice(0, -1).findLastIndex((entry) => entry.path === rootPath);
-      if (below >= 0) {
-        released = this.releaseAbove(below);
-      } else if (existing === this.entries.length - 1) {
-        // Already on top with nothing of the path below: nothing to go back to, nothing changes.
-        released = [];
-      } else {
-        // No entry to return to: the target is made anew and becomes the only entry.
-        const entry = create();
-        released = this.releaseAll(entry);
-        this.entries = [entry];
-      }
+      if (below >= 0) stack = upTo(below);
+      // Already on top with nothing of the path below: nothing to go back to, nothing changes.
+      else if (existing >= 0 && existing === this.entries.length - 1) stack = this.entries;
+      // No entry to return to: the target is made anew and becomes the only entry.
+      else stack = [this.create(loaded)];
       animation = 'back';
-    } else if (existing >= 0) {
-      released = this.releaseAbove(existing);
-      animation = 'forward';
     } else {
-      this.entries.push(create());
-      released = [];
+      stack = existing >= 0 ? upTo(existing) : [...this.entries, this.create(loaded)];
       animation = 'forward';
     }
 
-    const to = this.top!;
-    if (target.kind === 'tab' && to.tabs) this.selectTab(to, target.path, screens.screen);
-    await this.show(to === from ? 'none' : animation, from, released);
+    const to = stack[stack.length - 1];
+    const tab =
+      loaded.kind === 'tab' && to.tabs && !to.tabs.stacks.has(loaded.path) ? this.tabEntry(loaded) : undefined;
+    const released = this.entries.filter((entry) => !stack.includes(entry)).flatMap(screensOf);
+    this.entries = stack;
+    if (loaded.kind === 'tab' && to.tabs) {
+      if (tab) to.tabs.stacks.set(loaded.path, [tab]);
+      to.tabs.selected = loaded.path;
+    }
+    await this.show(to === top ? 'none' : animation, top, to, released);
     return true;
   }
 
-  private async loadScreens(target: Resolved<S>): Promise<{ screen: ScreenClass<S>; shell?: ScreenClass<S> }> {
-    if (target.kind === 'screen') return { screen: await this.load(target.route) };
-    const [shell, screen] = await Promise.all([this.load(target.shell), this.load(target.route)]);
-    return { screen, shell };
+  private async loadScreens(target: Resolved<S>): Promise<Loaded<S>> {
+    if (target.kind === 'screen') {
+      const module = await this.load(target.route);
+      return { kind: 'screen', path: target.path, screen: module.routes[0].screen };
+    }
+    const [shell, tab] = await Promise.all([this.load(target.shell), this.load(target.route)]);
+    const { path, shellPath } = target;
+    return { kind: 'tab', path, shellPath, shell: shell.routes[0].screen, screen: tab.routes[0].screen };
   }
 
   /** Loads a screen module once; a load that fails is forgotten, so that the next navigation tries again. */
-  private async load(route: ScreenRoute<S>): Promise<ScreenClass<S>> {
+  private load(route: ScreenRoute<S>): Promise<ScreenModule<S>> {
     let module = this.modules.get(route);
     if (module === undefined) {
       module = route.load();
       this.modules.set(route, module);
       module.catch(() => this.modules.delete(route));
     }
-    return (await module).routes[0].screen;
+    return module;
   }
 
-  private selectTab(shell: Entry<S>, tabPath: string, screen: ScreenClass<S>): void {
-    const tabs = shell.tabs!;
-    if (!tabs.stacks.has(tabPath))
-      tabs.stacks.set(tabPath, [{ path: tabPath, screen: this.options.createScreen(screen) }]);
-    tabs.selected = tabPath;
+  /** A new entry for the target: a screen, or the shell holding the target tab's screen. */
+  private create(loaded: Loaded<S>): Entry<S> {
+    if (loaded.kind === 'screen') return { path: loaded.path, screen: this.options.createScreen(loaded.screen) };
+    const screen = this.options.createScreen(loaded.shell);
+    const tab = this.tabEntry(loaded);
+    return { path: loaded.shellPath, screen, tabs: { stacks: new Map([[loaded.path, [tab]]]), selected: loaded.path } };
   }
 
-  /** Removes the entries above the one at `index`; gives their screens. */
-  private releaseAbove(index: number): S[] {
-    return this.entries.splice(index + 1).flatMap(screensOf);
+  private tabEntry(loaded: Loaded<S>): ScreenEntry<S> {
+    return { path: loaded.path, screen: this.options.createScreen(loaded.screen) };
   }
 
-  /** Removes every entry but `kept`; gives their screens. */
-  private releaseAll(kept: Entry<S>): S[] {
-    const released = this.entries.filter((entry) => entry !== kept).flatMap(screensOf);
-    this.entries = [];
-    return released;
-  }
-
-  private async show(animation: Transition<S>['animation'], from: Entry<S> | undefined, released: S[]): Promise<void> {
-    await this.options.view?.render({ animation, from, to: this.top!, released, stack: this.entries });
+  private async show(
+    animation: Transition<S>['animation'],
+    from: Entry<S> | undefined,
+    to: Entry<S>,
+    released: S[],
+  ): Promise<void> {
+    await this.options.view?.render({ animation, from, to, released, stack: this.entries });
   }
 
   private warn(message: string, error?: unknown): void {

@@ -1,12 +1,13 @@
 // The route table as data, and the pure resolution of a path against it.
+import type { ScreenClass } from './services';
 
 /** How a navigation moves: `undefined` pushes (forward), "back" returns, "root" replaces the stack. */
 export type Direction = 'root' | 'back' | undefined;
 
-/** A screen class; the app's screens are custom elements, the Navigator's tests hand it plain classes. */
-export type ScreenClass<S = unknown> = new (...services: never[]) => S;
-
-/** One screen module: its own table has one entry, the empty path showing its screen. */
+/**
+ * One screen module: its own table has one entry, the empty path showing its screen. The app's screens are custom
+ * elements; the Navigator's tests hand it plain classes.
+ */
 export interface ScreenModule<S = unknown> {
   readonly routes: readonly [{ readonly path: ''; readonly screen: ScreenClass<S> }];
 }

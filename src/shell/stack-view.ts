@@ -1,5 +1,5 @@
 // The outlet: shows the Navigator's stacks as elements of a container, with the slide transitions.
-import type { Entry, NavigatorView, Transition } from './navigator';
+import type { NavigatorView, ShellEntry, Transition } from './navigator';
 
 /** A screen that shows tabs: the view tells it which tab is on show. */
 export interface TabHost extends HTMLElement {
@@ -50,8 +50,8 @@ export class StackView implements NavigatorView<HTMLElement> {
     else setShown(leaving, false);
   }
 
-  private renderTabs(shell: Entry<HTMLElement>): void {
-    const tabs = shell.tabs!;
+  private renderTabs(shell: ShellEntry<HTMLElement>): void {
+    const { tabs } = shell;
     for (const [path, [tab]] of tabs.stacks) {
       if (tab.screen.parentNode !== shell.screen) shell.screen.append(tab.screen);
       tab.screen.style.setProperty('--ui-back-button-display', 'none');
