@@ -13,14 +13,4 @@ export class NavController {
   navigateRoot(path: string): void {
     this.navigate(path, 'root');
   }
-
-  /** Pushes the screen of `path`. */
-  navigateForward(path: string): void {
-    this.navigate(path, undefined);
-  }
-
-  /** Returns to the screen of `path` with the backward transition. */
-  navigateBack(path: string): void {
-    this.navigate(path, 'back');
-  }
 }

@@ -48,7 +48,7 @@ export type Resolved<S = unknown> =
 /** Redirect chains longer than this are taken as a loop and resolve to nothing. */
 const maxRedirects = 16;
 
-export function isRedirect<S>(entry: RouteEntry<S>): entry is RedirectRoute {
+function isRedirect<S>(entry: RouteEntry<S>): entry is RedirectRoute {
   return 'redirectTo' in entry;
 }
 
@@ -57,7 +57,7 @@ function isShell<S>(entry: RouteEntry<S>): entry is ShellRoute<S> {
 }
 
 /** The segments of a path, without the query, the fragment and empty segments. */
-export function segmentsOf(path: string): string[] {
+function segmentsOf(path: string): string[] {
   return path
     .split(/[?#]/, 1)[0]
     .split('/')
