@@ -345,3 +345,45 @@ test.describe('every screen', () => {
     });
   }
 });
+
+test.describe('a tap on a screen that is leaving', () => {
+  const roads: { name: string; open: string; first: (page: Page) => Locator; second: (page: Page) => Locator }[] = [
+    {
+      name: 'Signup: "Create New Account", then "Login"',
+      open: 'Sign up',
+      first: (page) => page.locator('app-signup ui-button', { hasText: 'Create New Account' }),
+      second: (page) => page.locator('app-signup').getByRole('link', { name: 'Login' }),
+    },
+    {
+      name: 'Login: "Login", then "Forgot Password?"',
+      open: 'Login',
+      first: (page) => page.locator('app-login ui-button', { hasText: 'Login' }),
+      second: (page) => page.locator('app-login').getByRole('link', { name: 'Forgot Password?' }),
+    },
+    {
+      name: 'Login: "Login", then the back button',
+      open: 'Login',
+      first: (page) => page.locator('app-login ui-button', { hasText: 'Login' }),
+      second: (page) => page.locator('app-login app-back-fab'),
+    },
+  ];
+  for (const road of roads) {
+    test(`is dropped while the screen chunks are slow: ${road.name}`, async ({ page }) => {
+      await openApp(page, '/');
+      await tap(page.getByRole('button', { name: road.open }));
+      // From here on every chunk arrives 400 ms late, so that the first tap's navigation is still loading at the second.
+      await page.route(/\/chunks\/[^/]+\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, 400));
+        await route.continue();
+      });
+      await road.first(page).tap();
+      await page.waitForTimeout(150);
+      await road.second(page).tap();
+      await settled(page);
+      expect(await rootStack(page), 'expected the tab shell alone: the second tap was on a screen leaving').toEqual([
+        'app-tabs',
+      ]);
+      await expectShown(page, 'app-tab1', '/tabs/tab1');
+    });
+  }
+});
