@@ -1,7 +1,11 @@
 // Build, dev server, unit tests and the installable web app (manifest and service worker).
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { defaultPhotoHost } from './src/config.js';
+import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
+import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
 
 type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
@@ -56,31 +60,175 @@ function photoCache(photoHost: string): RuntimeCaching {
   };
 }
 
-/** The screen module of the default launch path, "/splash-screen". */
-const launchModule = 'src/screens/onboarding/splash-screen/splash-screen.module.ts';
+/** The route table's module: the build reads from it which screen module each path loads. */
+const routesModule = 'src/shell/routes.ts';
+
+/** An entry of the route table as written: its path, the module its `load` imports, its redirect, its children. */
+interface WrittenRoute {
+  readonly path: string;
+  readonly module?: string;
+  readonly redirectTo?: string;
+  readonly children?: readonly WrittenRoute[];
+}
+
+type Node = { readonly type: string; readonly [key: string]: unknown };
+
+function isNode(value: unknown): value is Node {
+  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
+}
+
+/** The string of the first `import('…')` inside a node. */
+function importedBy(node: unknown): string | undefined {
+  if (Array.isArray(node)) return node.map(importedBy).find((found) => found !== undefined);
+  if (!isNode(node)) return undefined;
+  const source = node.source;
+  if (node.type === 'ImportExpression' && isNode(source) && typeof source.value === 'string') return source.value;
+  return Object.values(node)
+    .map(importedBy)
+    .find((found) => found !== undefined);
+}
+
+function writtenRoutes(table: Node): WrittenRoute[] {
+  const elements = (table.elements as unknown[]) ?? [];
+  return elements.map((element) => {
+    const fields = new Map<string, Node>();
+    if (isNode(element))
+      for (const property of (element.properties as Node[]) ?? []) {
+        const key = property.key;
+        if (isNode(key) && typeof key.name === 'string' && isNode(property.value)) fields.set(key.name, property.value);
+      }
+    const literal = (name: string) => {
+      const value = fields.get(name)?.value;
+      return typeof value === 'string' ? value : undefined;
+    };
+    const path = literal('path');
+    const children = fields.get('children');
+    const route = { path, module: importedBy(fields.get('load')), redirectTo: literal('redirectTo') };
+    if (path === undefined || (route.module === undefined && route.redirectTo === undefined))
+      throw new Error(
+        `${routesModule}: every route needs a literal path and a load of a literal import() or a redirect`,
+      );
+    return { ...route, path, children: children?.type === 'ArrayExpression' ? writtenRoutes(children) : undefined };
+  });
+}
+
+/** The route table of the routes module, read from its source. */
+function readRoutes(source: string): WrittenRoute[] {
+  for (const statement of parseSync(routesModule, source).program.body as unknown as Node[]) {
+    const declaration = statement.type === 'ExportNamedDeclaration' ? statement.declaration : undefined;
+    const declarator = isNode(declaration) ? (declaration.declarations as Node[] | undefined)?.[0] : undefined;
+    let init = declarator?.init;
+    while (isNode(init) && (init.type === 'TSSatisfiesExpression' || init.type === 'TSAsExpression'))
+      init = init.expression;
+    if (isNode(init) && init.type === 'ArrayExpression') return writtenRoutes(init);
+  }
+  throw new Error(`${routesModule}: no exported route table found`);
+}
+
+/** Every path the table names, redirects included, as the address bar would hold it. */
+function pathsOf(routes: readonly WrittenRoute[], parent = ''): string[] {
+  return routes.flatMap((route) => {
+    const path = `${parent}/${route.path}`.replace(/\/+/g, '/').replace(/(.)\/$/, '$1');
+    return [path, ...pathsOf(route.children ?? [], path)];
+  });
+}
+
+const notLoadedAtBuild = () => Promise.reject(new Error('screen modules are not loaded at build time'));
+
+/** The route table with the module id of each screen route beside it, for the app's own path resolution. */
+function tableOf(routes: readonly WrittenRoute[], ids: Map<string, string>, modules: Map<object, string>): RouteTable {
+  return routes.map((route): RouteEntry => {
+    if (route.module === undefined) return { path: route.path, redirectTo: route.redirectTo ?? '' };
+    const entry = route.children
+      ? { path: route.path, load: notLoadedAtBuild, children: tableOf(route.children, ids, modules) }
+      : { path: route.path, load: notLoadedAtBuild };
+    const id = ids.get(route.module);
+    if (id) modules.set(entry, id);
+    return entry;
+  });
+}
 
 /**
- * Asks for the launch screen's chunk and its imports together with the entry, rather than a round trip after it.
- * Only for the default launch path; another launch path loads its screen as any navigation does.
+ * Asks for the chunks of the screen being opened together with the entry, rather than a round trip after it, and for
+ * no other screen's: a small script in the page looks up the address in a map from each path the route table knows
+ * (and "/", for the launch path) to the chunks its screens need beyond the entry's, and adds a `modulepreload` link for
+ * each. The page's policy allows that one script by its hash. The map is also written to `.vite/preload.json`, where
+ * the size check reads what start-up loads.
  */
-function preloadLaunchScreen(enabled: boolean): Plugin {
+function preloadOpenedScreen(launchPath: string): Plugin {
+  let routes: WrittenRoute[] = [];
+  const moduleIds = new Map<string, string>();
+  let preload: Record<string, string[]> | undefined;
   return {
-    name: 'orvessa-preload-launch-screen',
+    name: 'orvessa-preload-opened-screen',
     apply: 'build',
+    async buildStart() {
+      const file = new URL(routesModule, import.meta.url);
+      routes = readRoutes(readFileSync(file, 'utf8'));
+      const specifiers = (list: readonly WrittenRoute[]): string[] =>
+        list.flatMap((route) => [...(route.module ? [route.module] : []), ...specifiers(route.children ?? [])]);
+      for (const specifier of specifiers(routes)) {
+        const resolved = await this.resolve(specifier, fileURLToPath(file));
+        if (!resolved) throw new Error(`${routesModule}: cannot resolve ${specifier}`);
+        moduleIds.set(specifier, resolved.id);
+      }
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const byModule = new Map(chunks.map((chunk) => [chunk.facadeModuleId, chunk]));
+        /** A chunk's file and those of its static imports, all the way down. */
+        const filesOf = (file: string, seen = new Set<string>()): Set<string> => {
+          if (seen.has(file)) return seen;
+          seen.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) filesOf(imported, seen);
+          return seen;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const started = entry ? filesOf(entry.fileName) : new Set<string>();
+
+        const modules = new Map<object, string>();
+        const table = tableOf(routes, moduleIds, modules);
+        const screenFiles = (path: string): string[] => {
+          const target = resolve(table, path);
+          if (target === undefined) return [];
+          const routesShown = target.kind === 'tab' ? [target.shell, target.route] : [target.route];
+          const files = new Set<string>();
+          for (const route of routesShown) {
+            const id = modules.get(route);
+            const chunk = id === undefined ? undefined : byModule.get(id);
+            if (chunk === undefined) throw new Error(`no chunk for the screen module of ${path}`);
+            for (const file of filesOf(chunk.fileName)) if (!started.has(file)) files.add(`/${file}`);
+          }
+          return [...files];
+        };
+        preload = { '/': screenFiles(launchPath) };
+        for (const path of pathsOf(routes)) if (path !== '/' && resolve(table, path)) preload[path] = screenFiles(path);
+        this.emitFile({ type: 'asset', fileName: '.vite/preload.json', source: JSON.stringify(preload, null, 2) });
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
-        const launch = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(launchModule));
-        if (!enabled || launch === undefined) return [];
-        const files = new Set([launch.fileName, ...launch.imports]);
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        for (const file of [entry?.fileName, ...(entry?.imports ?? [])]) if (file) files.delete(file);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+      handler(html) {
+        if (preload === undefined) throw new Error('the preload map was not made before the page');
+        // Each file is written once, and each path lists the indexes of its files. The address is looked up as the
+        // route table matches it, by its segments with empty ones dropped; what is not there opens the launch path.
+        const files = [...new Set(Object.values(preload).flat())];
+        const paths = Object.fromEntries(
+          Object.entries(preload).map(([path, list]) => [path, list.map((file) => files.indexOf(file))]),
+        );
+        const data = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+        const script = `(()=>{const f=${data(files)},p=${data(paths)},k="/"+location.pathname.split("/").filter(Boolean).join("/");for(const i of p[k]??p["/"])document.head.append(Object.assign(document.createElement("link"),{rel:"modulepreload",crossOrigin:"",href:f[i]}))})();`;
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/;
+        const entry = /(<script type="module"[^>]* src="[^"]+"><\/script>)/;
+        if (!policy.test(html) || !entry.test(html))
+          throw new Error("index.html: expected a policy with script-src 'self' and the entry's module script");
+        // Just after the entry's script, so that the entry is asked for first, and before the stylesheet, which would
+        // hold a script back until it has loaded.
+        return html.replace(policy, `$1 ${hash}`).replace(entry, `$1\n    <script>${script}</script>`);
       },
     },
   };
@@ -112,7 +260,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       photoHostSettings(photoHost),
-      preloadLaunchScreen(!env.VITE_LAUNCH_PATH || env.VITE_LAUNCH_PATH === '/splash-screen'),
+      preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath),
       VitePWA({
         injectRegister: false,
         // A new release's worker waits until every page of the old one has closed (the next launch): until then the

@@ -387,3 +387,31 @@ test.describe('a tap on a screen that is leaving', () => {
     });
   }
 });
+
+test.describe('a launch', () => {
+  const launches: { address: string; modules: string[] }[] = [
+    { address: '/', modules: ['splash-screen.module'] },
+    { address: '/tabs/tab1', modules: ['tabs.module', 'tab1.module'] },
+    { address: '/login', modules: ['login.module'] },
+    { address: '/no-such-screen', modules: ['splash-screen.module'] },
+  ];
+  for (const { address, modules } of launches) {
+    test(`at "${address}" preloads and loads the screen modules of the screen it opens only`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+      });
+      await openApp(page, address);
+      const moduleName = (path: string) => path.match(/([\w-]+\.module)-[\w-]+\.js$/)?.[1];
+      const preloaded = await page
+        .locator('link[rel=modulepreload]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+      expect(preloaded.map(moduleName).filter(Boolean), 'expected the page to preload these screen modules').toEqual(
+        modules,
+      );
+      expect(fetched.map(moduleName).filter(Boolean), 'expected start-up to fetch these screen modules only').toEqual(
+        modules,
+      );
+    });
+  }
+});

@@ -1,15 +1,17 @@
-// Checks the build's size budgets from dist/: what start-up loads (the entry chunk, the launch screen's chunk and the
-// CSS) at most 30 KB gzip together, and every other screen chunk at most 8 KB gzip; the date picker's calendar is a
-// chunk of its own that start-up never loads. Prints each chunk's gzip size.
+// Checks the build's size budgets from dist/: what start-up loads (the entry chunk, the chunks the page preloads for
+// the launch screen and the CSS) at most 30 KB gzip together, and every other screen chunk at most 8 KB gzip; the date
+// picker's calendar is a chunk of its own that start-up never loads. Prints each chunk's gzip size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const dist = new URL('../dist/', import.meta.url);
 const startupBudget = 30 * 1024;
 const screenBudget = 8 * 1024;
-const launchModule = 'src/screens/onboarding/splash-screen/splash-screen.module.ts';
-
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'));
+// The build's map from each path to the chunks the page preloads for it; "/" opens the launch path.
+const launchFiles = JSON.parse(readFileSync(new URL('.vite/preload.json', dist), 'utf8'))['/'].map((file) =>
+  file.replace(/^\//, ''),
+);
 const gzipSize = (file) => gzipSync(readFileSync(new URL(file, dist)), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(2)} KB`;
 
@@ -22,7 +24,7 @@ function filesOf(key, seen = new Set()) {
 }
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-const startupFiles = [...new Set([...filesOf(entryKey), ...filesOf(launchModule)])];
+const startupFiles = [...new Set([...filesOf(entryKey), ...launchFiles])];
 let failed = false;
 
 console.log('Start-up (entry, launch screen, CSS):');

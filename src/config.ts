@@ -12,10 +12,13 @@ export interface Settings {
 /** The stock-photo host of a build that names none; the build, the tests and the scripts read it from here. */
 export const defaultPhotoHost = 'https://images.pexels.com';
 
+/** The Welcome screen, opened at "/" unless the build sets another path; the build reads it too. */
+export const defaultLaunchPath = '/splash-screen';
+
 const env = import.meta.env ?? {};
 
 export const config: Settings = {
   photoHost: env.VITE_PHOTO_HOST || defaultPhotoHost,
   photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
-  launchPath: env.VITE_LAUNCH_PATH || '/splash-screen',
+  launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath,
 };
