@@ -108,13 +108,16 @@ test.describe('ui-datetime', () => {
   test('keeps its height while paging, and its buttons are at least 24 px', async ({ page }) => {
     // February 2026 fills four weeks, August 2026 six.
     const picker = await stage(page, new Date(2026, 1, 10, 12));
-    const height = (await picker.boundingBox())!.height;
+    const height = (await picker.boundingBox())?.height;
     for (let month = 0; month < 6; month++) await picker.getByRole('button', { name: 'Next month' }).tap();
     await expect(heading(picker)).toHaveText('August 2026');
-    expect((await picker.boundingBox())!.height, 'expected paging to leave the height as it was').toBe(height);
+    expect((await picker.boundingBox())?.height, 'expected paging to leave the height as it was').toBe(height);
     for (const button of await picker.getByRole('button').all()) {
-      const box = (await button.boundingBox())!;
-      expect(Math.min(box.width, box.height), `expected ${await button.textContent()} to be 24 px or more`).toBe(40);
+      const box = await button.boundingBox();
+      expect(
+        Math.min(box?.width ?? 0, box?.height ?? 0),
+        `expected ${await button.textContent()} to be 24 px or more`,
+      ).toBe(40);
     }
   });
 });

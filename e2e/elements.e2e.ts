@@ -59,8 +59,9 @@ test.describe('PrimaryHeader', () => {
       .evaluateAll((headers) => headers.map((h) => getComputedStyle(h).boxShadow));
     expect(shadows[0]).not.toBe('none');
     expect(shadows[1]).toBe('none');
-    const filter = (await page.locator('app-category-filter').boundingBox())!;
-    const toolbar = (await page.locator('app-primary-header ui-toolbar').first().boundingBox())!;
+    const filter = await page.locator('app-category-filter').boundingBox();
+    const toolbar = await page.locator('app-primary-header ui-toolbar').first().boundingBox();
+    if (!filter || !toolbar) throw new Error('expected the filter and the toolbar to be laid out');
     expect(filter.x + filter.width).toBeGreaterThan(toolbar.x + toolbar.width - 24);
   });
 
@@ -78,16 +79,18 @@ test('FieldCard frames its input: 50 px high, fully round, light grey, content 1
     '<div id="top">Caption</div><app-field-card><ui-input placeholder="Full Name"></ui-input></app-field-card>',
   );
   const card = page.locator('app-field-card ui-card');
-  const box = (await card.boundingBox())!;
+  const box = await card.boundingBox();
+  if (!box) throw new Error('expected the card to be laid out');
   const look = await card.evaluate((c) => {
     const style = getComputedStyle(c);
     return { radius: style.borderRadius, background: style.backgroundColor, shadow: style.boxShadow };
   });
   expect(box.height).toBe(50);
   expect(look).toEqual({ radius: '30px', background: light, shadow: 'none' });
-  const input = (await page.locator('app-field-card input').boundingBox())!;
+  const input = await page.locator('app-field-card input').boundingBox();
+  const top = await page.locator('#top').boundingBox();
+  if (!input || !top) throw new Error('expected the input and the element above to be laid out');
   expect(input.x - box.x).toBe(18);
-  const top = (await page.locator('#top').boundingBox())!;
   expect(box.y - (top.y + top.height)).toBe(16);
 });
 
@@ -130,8 +133,8 @@ test('CategoryFilter shows "All", offers the types in title case, and shows the 
 test('BackFab: a small light button without shadow holding a dark back arrow', async ({ page }) => {
   await stage(page, '<app-back-fab></app-back-fab>');
   const button = page.getByRole('button', { name: 'Back' });
-  const box = (await button.boundingBox())!;
-  expect([box.width, box.height]).toEqual([40, 40]);
+  const box = await button.boundingBox();
+  expect([box?.width, box?.height]).toEqual([40, 40]);
   const look = await button.evaluate((b) => {
     const style = getComputedStyle(b);
     return { background: style.backgroundColor, shadow: style.boxShadow };

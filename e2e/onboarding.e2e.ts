@@ -41,7 +41,8 @@ test.describe('Welcome', () => {
         y: 0,
         ...size,
       });
-      expect(size.height - (login!.y + login!.height)).toBeLessThan(40);
+      if (!login) throw new Error('expected the Login button to be laid out');
+      expect(size.height - (login.y + login.height)).toBeLessThan(40);
     }
   });
 });
@@ -114,7 +115,8 @@ test.describe('Login and Signup', () => {
   test('a quick second tap during the transition does not push the screen twice', async ({ page }) => {
     await reach(page, 'Welcome');
     const login = page.getByRole('button', { name: 'Login' });
-    const box = (await login.boundingBox())!;
+    const box = await login.boundingBox();
+    if (!box) throw new Error('expected the Login button to be laid out');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await tapBack(page);

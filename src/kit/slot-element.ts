@@ -12,7 +12,7 @@ export class SlotElement extends HTMLElement {
     super();
     const root = this.attachShadow({ mode: 'open' });
     const styles = (this.constructor as typeof SlotElement).styles;
-    root.adoptedStyleSheets = [styles].flat().map((style) => style.styleSheet!);
+    root.adoptedStyleSheets = [styles].flat().flatMap((style) => style.styleSheet ?? []);
     root.append(document.createElement('slot'));
   }
 }
