@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NavController } from './nav-controller';
 import { type Entry, Navigator, type Transition } from './navigator';
 import { type Direction, type RouteTable, resolve, type ScreenModule } from './route-table';
-import { createScreen, type ScreenClass } from './services';
+import { createScreen, type ScreenClass, type ScreenServices } from './services';
 
 class Screen {
   static created = 0;
@@ -93,7 +93,13 @@ function setup() {
   const { table, loads } = fixture();
   const view = new FakeView();
   const warnings: string[] = [];
-  const services = { navCtrl: new NavController(() => {}) };
+  // The fixture screens take no services: these are only there to be handed over.
+  const noDialogs = () => Promise.reject(new Error('no dialogs in these tests'));
+  const services: ScreenServices = {
+    alertController: { create: noDialogs },
+    navCtrl: new NavController(() => {}),
+    actionSheetController: { create: noDialogs },
+  };
   const navigator = new Navigator<Screen>(table, {
     createScreen: (screen) => createScreen(screen, services),
     view,
