@@ -460,9 +460,10 @@ test.describe('Edit Profile', () => {
   test('the camera button sits over the avatar and stays put while the content scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 600 });
     const screen = editProfile(page);
-    const avatar = (await screen.locator('.photo ui-avatar').boundingBox())!;
+    const avatar = await screen.locator('.photo ui-avatar').boundingBox();
     const camera = screen.locator('ui-fab-button');
-    const before = (await camera.boundingBox())!;
+    const before = await camera.boundingBox();
+    if (!avatar || !before) throw new Error('expected the avatar and the camera button to be laid out');
     const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
     expect(centre.x, 'expected the camera right of the avatar centre').toBeGreaterThan(avatar.x + avatar.width / 2);
     expect(centre.x).toBeLessThan(avatar.x + avatar.width);
@@ -470,7 +471,7 @@ test.describe('Edit Profile', () => {
     expect(centre.y).toBeLessThan(avatar.y + avatar.height);
     await screen.locator('ui-content').evaluate((content) => content.scrollBy(0, 200));
     expect(await screen.locator('ui-content').evaluate((content) => content.scrollTop)).toBeGreaterThan(0);
-    expect((await camera.boundingBox())!.y).toBe(before.y);
+    expect((await camera.boundingBox())?.y).toBe(before.y);
   });
 
   test('"Update Profile" with empty fields shows the same Settings tab; going back does not return', async ({
@@ -576,11 +577,12 @@ test.describe('Privacy Policy', () => {
     await openApp(page, '/tabs/tab3');
     await tap(entry(page, 'Privacy Policy'));
     const screen = privacyPolicy(page);
-    const header = (await screen.locator('app-primary-header').boundingBox())!;
+    const header = await screen.locator('app-primary-header').boundingBox();
+    if (!header) throw new Error('expected the header to be laid out');
     await screen.locator('ui-content').evaluate((content) => content.scrollBy(0, 1000));
     expect(await screen.locator('ui-content').evaluate((content) => content.scrollTop)).toBeGreaterThan(0);
     await expect(screen.locator('ui-chip')).toBeInViewport();
-    expect((await screen.locator('app-primary-header').boundingBox())!.y).toBe(header.y);
+    expect((await screen.locator('app-primary-header').boundingBox())?.y).toBe(header.y);
   });
 });
 
