@@ -111,12 +111,8 @@ export class Navigator<S = unknown> {
 
   /** The first of `targets` that is a live screen; given an event's path, the innermost screen it came from. */
   screenAmong(targets: readonly unknown[]): S | undefined {
-    const live = this.entries.flatMap(screensOf);
-    for (const target of targets) {
-      const screen = live.find((candidate) => candidate === target);
-      if (screen !== undefined) return screen;
-    }
-    return undefined;
+    const live = new Set<unknown>(this.entries.flatMap(screensOf));
+    return targets.find((target): target is S => live.has(target));
   }
 
   /**
