@@ -132,7 +132,8 @@ async function holdScript(page: Page, file: string): Promise<(outcome: 'arrive' 
 /** Records in the page each time the progress bar shows or goes, in milliseconds from now. */
 async function recordProgressBar(page: Page): Promise<() => Promise<{ shown: boolean; at: number }[]>> {
   await page.evaluate(() => {
-    const bar = document.querySelector('.load-progress')!;
+    const bar = document.querySelector('.load-progress');
+    if (!bar) throw new Error('expected the progress bar in the page');
     const start = performance.now();
     const changes: { shown: boolean; at: number }[] = [];
     (window as unknown as { barChanges: typeof changes }).barChanges = changes;
@@ -154,9 +155,9 @@ test.describe('a slow screen', () => {
     await page.getByRole('button', { name: 'Login' }).tap();
     const bar = progressBar(page);
     await expect(bar, 'expected the bar while the Login screen is on its way').toBeVisible();
-    const box = (await bar.boundingBox())!;
+    const box = await bar.boundingBox();
     expect(box, 'expected a thin bar along the top edge').toMatchObject({ x: 0, y: 0, width: 390 });
-    expect(box.height).toBeLessThanOrEqual(4);
+    expect(box?.height).toBeLessThanOrEqual(4);
     const fill = await bar.evaluate((element) => getComputedStyle(element, '::before').backgroundColor);
     expect(fill, 'expected the bar in "primary"').toBe('rgb(253, 121, 168)');
     await expectAccessible(page, '.load-progress');
@@ -214,7 +215,8 @@ test.describe('a screen that cannot be opened', () => {
     await expect(progressBar(page), 'expected the bar to go with the failed load').toBeHidden();
     expect((await changes()).map((change) => change.shown)).toEqual([true, false]);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
-    const notice = (await toast(page).boundingBox())!;
+    const notice = await toast(page).boundingBox();
+    if (!notice) throw new Error('expected the notice to be laid out');
     expect(notice.y + notice.height, 'expected the notice at the bottom').toBeGreaterThan(844 - 80);
     expect(notice.y + notice.height).toBeLessThanOrEqual(844);
 
@@ -229,8 +231,9 @@ test.describe('a screen that cannot be opened', () => {
     await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
     await expect(toast(page)).toBeVisible();
     await expectShown(page, 'app-tab1', '/tabs/tab1');
-    const notice = (await toast(page).boundingBox())!;
-    const bar = (await page.locator('ui-tab-bar').boundingBox())!;
+    const notice = await toast(page).boundingBox();
+    const bar = await page.locator('ui-tab-bar').boundingBox();
+    if (!notice || !bar) throw new Error('expected the notice and the tab bar to be laid out');
     expect(notice.y + notice.height, 'expected the notice above the tab bar').toBeLessThanOrEqual(bar.y);
     expect(notice.y + notice.height).toBeGreaterThan(bar.y - 40);
     await expect(toast(page), 'expected the notice to go on its own').toHaveCount(0, { timeout: 8000 });
@@ -240,7 +243,8 @@ test.describe('a screen that cannot be opened', () => {
 /** Waits until the page's service worker has activated: from then on it holds every file of its release. */
 async function workerActivated(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker) throw new Error('expected the ready registration to have an active worker');
     if (worker.state === 'activated') return;
     await new Promise<void>((done) =>
       worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
@@ -347,7 +351,11 @@ function routeAddresses(): { address: string; shows: string }[] {
     }
   };
   visit(appRoutes, '');
-  return addresses.map((address) => ({ address, shows: resolve(appRoutes, address)!.path }));
+  return addresses.map((address) => {
+    const target = resolve(appRoutes, address);
+    if (!target) throw new Error(`expected the route table to resolve "${address}"`);
+    return { address, shows: target.path };
+  });
 }
 
 /** The photos that have loaded on the screen on show, by address. */

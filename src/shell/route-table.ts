@@ -48,7 +48,7 @@ export type Resolved<S = unknown> =
 /** Redirect chains longer than this are taken as a loop and resolve to nothing. */
 const maxRedirects = 16;
 
-function isRedirect<S>(entry: RouteEntry<S>): entry is RedirectRoute {
+export function isRedirect<S>(entry: RouteEntry<S>): entry is RedirectRoute {
   return 'redirectTo' in entry;
 }
 
