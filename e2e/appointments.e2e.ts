@@ -42,8 +42,11 @@ function slots(page: Page): Promise<{ text: string; primary: boolean }[][]> {
     (rows, primary) =>
       rows.map((row) =>
         [...row.querySelectorAll('ui-button')].map((button) => ({
-          text: button.textContent!.trim(),
-          primary: getComputedStyle(button.shadowRoot!.querySelector('button')!).backgroundColor === primary,
+          text: button.textContent?.trim(),
+          primary: (() => {
+            const native = button.shadowRoot?.querySelector('button');
+            return native ? getComputedStyle(native).backgroundColor === primary : false;
+          })(),
         })),
       ),
     primary,
@@ -57,7 +60,8 @@ function confirmation(page: Page): Promise<string> {
 
 /** Drags sideways across an element with real touch input. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await target.boundingBox();
+  if (!box) throw new Error('expected the element swiped across to be laid out');
   const from = { x: dx < 0 ? box.x + box.width - 20 : box.x + 20, y: box.y + box.height / 2 };
   await drag(await Pointer.on(page), { from, dx, ms: 0 });
 }
@@ -174,8 +178,8 @@ test.describe('My Appointments', () => {
       'color',
       'rgb(34, 36, 40)',
     );
-    const photo = (await page.locator('app-tab2 .appointment ui-img').first().boundingBox())!;
-    expect(photo.height).toBe(175);
+    const photo = await page.locator('app-tab2 .appointment ui-img').first().boundingBox();
+    expect(photo?.height, 'expected the photo 175 px high').toBe(175);
   });
 
   test('the badges read 2 and 10 whatever the list holds; "Upcoming" is selected', async ({ page }) => {
@@ -232,7 +236,7 @@ test.describe('My Appointments', () => {
 
   test('the header rows stay in place while the list scrolls', async ({ page }) => {
     const rows = ['app-primary-header ui-toolbar', '.search', 'ui-segment'].map((s) => page.locator(`app-tab2 ${s}`));
-    const tops = async () => Promise.all(rows.map(async (row) => (await row.boundingBox())!.y));
+    const tops = async () => Promise.all(rows.map(async (row) => (await row.boundingBox())?.y));
     const before = await tops();
     const content = page.locator('app-tab2 ui-content');
     await content.evaluate((c) => c.scrollBy(0, 900));
@@ -292,7 +296,7 @@ test.describe('Appointment Booking', () => {
     const row = page.locator('app-appointment .service-row');
     await row.scrollIntoViewIfNeeded();
     const fourth = services.nth(3);
-    expect((await fourth.boundingBox())!.x, 'expected the fourth card beyond the right edge').toBeGreaterThan(390);
+    expect((await fourth.boundingBox())?.x, 'expected the fourth card beyond the right edge').toBeGreaterThan(390);
     await swipe(page, row, -300);
     await expect.poll(() => row.evaluate((r) => r.scrollLeft)).toBeGreaterThan(100);
     const content = page.locator('app-appointment ui-content');
@@ -348,7 +352,7 @@ test.describe('Appointment Success', () => {
     const picture = page.locator('app-appointment-success .picture img');
     await expect(picture).toHaveAttribute('src', '/assets/images/hand%20done.png');
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect((await page.locator('app-appointment-success .picture').boundingBox())!.height).toBe(150);
+    expect((await page.locator('app-appointment-success .picture').boundingBox())?.height).toBe(150);
   });
 });
 
@@ -377,9 +381,10 @@ test.describe('Appointment Detail', () => {
     page,
   }) => {
     const detail = page.locator('app-appointment-detail');
-    const content = (await detail.locator('ui-content').boundingBox())!;
-    const photo = (await detail.locator('ui-carousel').boundingBox())!;
-    const card = (await detail.locator('.appointment').boundingBox())!;
+    const content = await detail.locator('ui-content').boundingBox();
+    const photo = await detail.locator('ui-carousel').boundingBox();
+    const card = await detail.locator('.appointment').boundingBox();
+    if (!content || !photo || !card) throw new Error('expected the content, the photo and the card to be laid out');
     expect(photo.height).toBe(270);
     expect(card.y - content.y, 'expected the card a quarter of the content down').toBeCloseTo(content.height / 4, 0);
     expect(card.height, 'expected the card three quarters of the screen high').toBeCloseTo(844 * 0.75, 0);
@@ -405,10 +410,10 @@ test.describe('Appointment Detail', () => {
     const carousel = page.locator('app-appointment-detail ui-carousel');
     await expect(carousel.getByRole('group', { name: '1 / 1', exact: true })).toHaveCount(1);
     const slide = carousel.locator('.photo');
-    const left = (await slide.boundingBox())!.x;
+    const left = (await slide.boundingBox())?.x;
     for (const dx of [-200, 200]) {
       await swipe(page, carousel, dx);
-      expect((await slide.boundingBox())!.x, 'expected the single slide to stay put').toBe(left);
+      expect((await slide.boundingBox())?.x, 'expected the single slide to stay put').toBe(left);
     }
     const detail = page.locator('app-appointment-detail');
     for (const target of [carousel, detail.locator('h6'), detail.locator('.service').nth(1)]) {
@@ -531,7 +536,7 @@ test.describe('faults', () => {
     await expectShown(page, 'app-appointment-detail', '/appointment-detail');
     const photo = page.locator('app-appointment-detail .photo img');
     await expect(photo, 'expected the failed photo hidden, its place kept').toHaveCSS('visibility', 'hidden');
-    expect((await page.locator('app-appointment-detail .photo').boundingBox())!.height).toBe(270);
+    expect((await page.locator('app-appointment-detail .photo').boundingBox())?.height).toBe(270);
     expect(consoleMessages.filter((m) => !m.includes('Failed to load resource') && m.startsWith('error'))).toEqual([]);
   });
 });

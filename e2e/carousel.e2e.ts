@@ -149,7 +149,8 @@ test.describe('Home carousel', () => {
 
   test('a tap on the first slide button presses it; a swipe that starts on it does not', async ({ page }) => {
     const button = carousel.getByRole('group', { name: '1 / 3' }).getByRole('button');
-    const box = (await button.boundingBox())!;
+    const box = await button.boundingBox();
+    if (!box) throw new Error('expected the slide button to be laid out');
     const onButton = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // Short enough for the browser to take it for a tap: the click that follows must be swallowed.
@@ -221,20 +222,20 @@ test.describe('Home carousel', () => {
 
   test('slides added and removed are labelled again, and one slide left does not move', async ({ page }) => {
     const labels = () => carousel.evaluate((c) => [...c.children].map((slide) => slide.getAttribute('aria-label')));
-    await carousel.evaluate((c) => c.append(c.lastElementChild!.cloneNode(true)));
+    await carousel.evaluate((c) => c.lastElementChild && c.append(c.lastElementChild.cloneNode(true)));
     await expect
       .poll(labels, { message: 'expected the slides labelled again' })
       .toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
     await flickTo(carousel, touch, 4);
 
     await carousel.evaluate((c) => {
-      c.lastElementChild!.remove();
-      c.lastElementChild!.remove();
+      c.lastElementChild?.remove();
+      c.lastElementChild?.remove();
     });
     await expect.poll(labels, { message: 'expected the slides labelled again' }).toEqual(['1 / 2', '2 / 2']);
     expect(await shownSlide(carousel), 'expected the last slide left in view').toBe(2);
 
-    await carousel.evaluate((c) => c.firstElementChild!.remove());
+    await carousel.evaluate((c) => c.firstElementChild?.remove());
     await expect.poll(labels, { message: 'expected the slides labelled again' }).toEqual(['1 / 1']);
     expect(await shownSlide(carousel), 'expected the one slide left in view').toBe(1);
     for (const dx of [-120, 120]) {

@@ -80,8 +80,8 @@ test.describe('Categories', () => {
     const boxes = await tiles.evaluateAll((all) =>
       all.map((tile) => {
         const box = tile.getBoundingClientRect();
-        const photo = tile.querySelector('ui-img')!.getBoundingClientRect();
-        const title = tile.querySelector('.title')!.getBoundingClientRect();
+        const photo = tile.querySelector('ui-img')?.getBoundingClientRect() ?? new DOMRect();
+        const title = tile.querySelector('.title')?.getBoundingClientRect() ?? new DOMRect();
         return {
           top: box.top,
           width: box.width,
@@ -185,9 +185,9 @@ test.describe('Services', () => {
         l.boundingBox(),
       ),
     );
-    expect(photo!.height, 'expected a 175 px photo').toBe(175);
+    expect(photo?.height, 'expected a 175 px photo').toBe(175);
     expect(layer, 'expected the dark layer over the whole photo').toEqual(photo);
-    expect([select!.width, select!.height], 'expected a 140 x 40 px Select button').toEqual([140, 40]);
+    expect([select?.width, select?.height], 'expected a 140 x 40 px Select button').toEqual([140, 40]);
   });
 
   test('"Select" and the card itself do nothing', async ({ page, consoleMessages }) => {
@@ -207,18 +207,19 @@ test.describe('Services', () => {
     const content = page.locator('app-tab4 ui-content');
     const book = page.locator('app-tab4 ui-footer').getByRole('button', { name: 'Book Appointment' });
     await expect(book, 'expected the footer in view over the list at its top').toBeInViewport({ ratio: 1 });
-    const unscrolled = (await page.locator('app-tab4 ui-footer').boundingBox())!;
+    const unscrolled = await page.locator('app-tab4 ui-footer').boundingBox();
     await content.evaluate((c) => c.scrollTo(0, c.scrollHeight));
     await settled(page);
     expect(await content.evaluate((c) => c.scrollTop), 'expected the list to scroll').toBeGreaterThan(500);
     await expect(book).toBeInViewport({ ratio: 1 });
-    const footer = (await page.locator('app-tab4 ui-footer').boundingBox())!;
+    const footer = await page.locator('app-tab4 ui-footer').boundingBox();
     expect(footer, 'expected the footer not to move with the list').toEqual(unscrolled);
-    const last = (await page.locator('app-tab4 .service').last().boundingBox())!;
-    const bar = (await page.locator('ui-tab-bar').boundingBox())!;
+    const last = await page.locator('app-tab4 .service').last().boundingBox();
+    const bar = await page.locator('ui-tab-bar').boundingBox();
+    if (!footer || !last || !bar) throw new Error('expected the footer, the last card and the tab bar to be laid out');
     expect(last.y + last.height, 'expected the last card clear of the footer').toBeLessThanOrEqual(footer.y);
     expect(footer.y + footer.height, 'expected the footer above the tab bar').toBeLessThanOrEqual(bar.y + 0.5);
-    expect((await book.boundingBox())!.width, 'expected a full-width button').toBeGreaterThan(340);
+    expect((await book.boundingBox())?.width, 'expected a full-width button').toBeGreaterThan(340);
     const scrolled = await content.evaluate((c) => c.scrollTop);
     await tap(book);
     await expectShown(page, 'app-appointment', '/appointment');
@@ -243,7 +244,8 @@ test.describe('the Services list at "/tab4"', () => {
       return c.scrollTop;
     });
     expect(scrolled, 'expected Home to scroll').toBeGreaterThan(0);
-    const promos = (await page.getByRole('tab', { name: 'Promos' }).boundingBox())!;
+    const promos = await page.getByRole('tab', { name: 'Promos' }).boundingBox();
+    if (!promos) throw new Error('expected the Promos tab to be laid out');
     await tap(page.locator('app-tab1 .heading-row').filter({ hasText: 'Popular Services' }).getByText('View More'));
     await expectShown(page, 'app-tab4', '/tab4');
     expect(await rootStack(page), 'expected a push over the tab shell').toEqual(['app-tabs', 'app-tab4']);
@@ -337,8 +339,8 @@ test.describe('Promotions', () => {
       await photos.evaluateAll((all) => all.map((p) => p.shadowRoot?.querySelector('img')?.getAttribute('alt'))),
       'expected every photo to carry an empty alternative text',
     ).toEqual(['', '', '', '', '']);
-    expect((await photos.first().boundingBox())!.height).toBe(158);
-    expect((await cards.first().getByRole('button', { name: 'Claim Now' }).boundingBox())!.width).toBe(160);
+    expect((await photos.first().boundingBox())?.height).toBe(158);
+    expect((await cards.first().getByRole('button', { name: 'Claim Now' }).boundingBox())?.width).toBe(160);
   });
 
   test('the fill follows `color` and the label follows `textColor`', async ({ page }) => {
@@ -490,9 +492,12 @@ test.describe('a photo that does not load', () => {
       const first = page.locator(screen.element).locator(screen.items).first();
       const image = first.locator('ui-img');
       await expect.poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete)).toBe(true);
-      expect(await image.evaluate((i) => getComputedStyle(i.shadowRoot!.querySelector('img')!).visibility)).toBe(
-        'hidden',
-      );
+      expect(
+        await image.evaluate((i) => {
+          const picture = i.shadowRoot?.querySelector('img');
+          return picture && getComputedStyle(picture).visibility;
+        }),
+      ).toBe('hidden');
       const layer = layered[screen.element];
       if (layer) {
         await expect(first.locator(layer), 'expected the dark layer to stay').toBeVisible();
@@ -501,7 +506,7 @@ test.describe('a photo that does not load', () => {
         );
       }
       await expect(first).toContainText(/\S/);
-      expect((await image.boundingBox())!.height, 'expected the photo to keep its place').toBeGreaterThan(100);
+      expect((await image.boundingBox())?.height, 'expected the photo to keep its place').toBeGreaterThan(100);
       const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
       expect(appMessages, 'expected nothing reported').toEqual([]);
     });

@@ -94,7 +94,8 @@ test.describe('Home', () => {
   test('scrolls the service row sideways while the screen stays put', async ({ page }) => {
     const row = page.locator('app-tab1 .service-row');
     await row.scrollIntoViewIfNeeded();
-    const box = (await row.boundingBox())!;
+    const box = await row.boundingBox();
+    if (!box) throw new Error('expected the row of services to be laid out');
     await drag(await Pointer.on(page), { from: { x: 350, y: box.y + 60 }, dx: -290, ms: 0 });
     await expect
       .poll(() => row.evaluate((r) => r.scrollLeft), { message: 'expected the service row to scroll sideways' })
@@ -114,8 +115,8 @@ test.describe('Home', () => {
         await home.evaluate((screen) => screen.setAttribute('data-left', ''));
         const where = () =>
           home.evaluate((screen) => {
-            const root = screen.shadowRoot!;
-            return [root.querySelector('ui-content')!.scrollTop, root.querySelector('.service-row')!.scrollLeft];
+            const root = screen.shadowRoot;
+            return [root?.querySelector('ui-content')?.scrollTop, root?.querySelector('.service-row')?.scrollLeft];
           });
         const left = await where();
 

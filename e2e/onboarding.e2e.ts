@@ -139,7 +139,8 @@ test.describe('the forms', () => {
         .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
       expect(fields, 'expected one field under each caption').toHaveLength(captions.length);
       for (const [index, caption] of captions.entries()) {
-        const box = (await form.getByText(caption, { exact: true }).boundingBox())!;
+        const box = await form.getByText(caption, { exact: true }).boundingBox();
+        if (!box) throw new Error(`expected the caption "${caption}" to be laid out`);
         const below = fields[index].top - (box.y + box.height);
         expect(below, `expected "${caption}" above its own field`).toBeGreaterThanOrEqual(0);
         if (index === 0) continue;

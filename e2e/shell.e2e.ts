@@ -60,8 +60,9 @@ test.describe('Tab shell', () => {
 
   test('the bar sits along the bottom edge under the tab area', async ({ page }) => {
     await openApp(page, '/tabs');
-    const bar = (await page.locator('ui-tab-bar').boundingBox())!;
-    const home = (await page.locator('app-tab1').boundingBox())!;
+    const bar = await page.locator('ui-tab-bar').boundingBox();
+    const home = await page.locator('app-tab1').boundingBox();
+    if (!bar || !home) throw new Error('expected the tab bar and Home to be laid out');
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
     expect(home.y + home.height).toBeLessThanOrEqual(bar.y + 0.5);
   });
@@ -183,7 +184,8 @@ test.describe('Navigation', () => {
     test('nothing slides', async ({ page }) => {
       await openApp(page, '/');
       await page.evaluate(() => {
-        const root = document.querySelector('app-root')!.shadowRoot!;
+        const root = document.querySelector('app-root')?.shadowRoot;
+        if (!root) throw new Error('expected the root element with its stack');
         new MutationObserver(() => {
           if (root.querySelector('.sliding-top')) document.body.dataset.slid = '';
         }).observe(root, { subtree: true, attributes: true, childList: true });
@@ -284,9 +286,12 @@ test.describe('a photo that does not load', () => {
         message: 'expected the photo to finish failing',
       })
       .toBe(true);
-    expect(await image.evaluate((i) => getComputedStyle(i.shadowRoot!.querySelector('img')!).visibility)).toBe(
-      'hidden',
-    );
+    expect(
+      await image.evaluate((i) => {
+        const picture = i.shadowRoot?.querySelector('img');
+        return picture && getComputedStyle(picture).visibility;
+      }),
+    ).toBe('hidden');
     const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
     expect(appMessages).toEqual([]);
   });
@@ -298,7 +303,8 @@ test('the app installs: its manifest names it, starts at "/" standalone, and car
 }) => {
   await openApp(page, '/');
   const href = await page.locator('link[rel=manifest]').getAttribute('href');
-  const manifest = await (await request.get(href!)).json();
+  if (!href) throw new Error('expected the page to link its manifest');
+  const manifest = await (await request.get(href)).json();
   expect(manifest).toMatchObject({ name: 'Orvessa', start_url: '/', display: 'standalone', lang: 'en' });
   const sizes = manifest.icons.map(
     (icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`,
