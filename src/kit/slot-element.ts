@@ -1,5 +1,6 @@
 // The base of the controls whose shadow tree is a single slot: they need their styles only, no rendering cycle.
 import type { CSSResult } from 'lit';
+import type { KitColor } from './color';
 
 /**
  * A custom element with an open shadow root holding one `<slot>`, styled by its class's `styles`. Cheaper to create
@@ -14,5 +15,17 @@ export class SlotElement extends HTMLElement {
     const styles = (this.constructor as typeof SlotElement).styles;
     root.adoptedStyleSheets = [styles].flat().flatMap((style) => style.styleSheet ?? []);
     root.append(document.createElement('slot'));
+  }
+}
+
+/** A SlotElement drawn in a named colour: `color` reflects the attribute that its `colorStyles` read. */
+export class ColoredSlotElement extends SlotElement {
+  get color(): KitColor | undefined {
+    return (this.getAttribute('color') as KitColor | null) ?? undefined;
+  }
+
+  set color(value: KitColor | undefined) {
+    if (value) this.setAttribute('color', value);
+    else this.removeAttribute('color');
   }
 }

@@ -1,7 +1,8 @@
 // The app's named colours: base, contrast, shade and tint of each, and the page's CSS variables built from them.
+import { type KitColor, kitColors } from '../kit/color';
 
-export type NamedColour =
-  'primary' | 'secondary' | 'tertiary' | 'success' | 'warning' | 'danger' | 'dark' | 'medium' | 'light';
+/** A colour name of the app: one of the kit's, whose controls read the page variables built here. */
+export type NamedColour = KitColor;
 
 export type Rgb = readonly [number, number, number];
 
@@ -18,17 +19,7 @@ export interface Colour {
   readonly contrastRgb: Rgb;
 }
 
-export const namedColours: readonly NamedColour[] = [
-  'primary',
-  'secondary',
-  'tertiary',
-  'success',
-  'warning',
-  'danger',
-  'dark',
-  'medium',
-  'light',
-];
+export const namedColours: readonly NamedColour[] = kitColors;
 
 /** The components of a "#rrggbb" colour. */
 export function rgbOf(hex: string): Rgb {

@@ -1,8 +1,10 @@
 // ui-back-button: the header's back arrow; shown only where the page says there is somewhere to go back to.
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles } from '../color';
+import { colorStyles, type KitColor } from '../color';
+import { emit } from '../emit';
 import '../icon/icon';
+import { nativeButtonReset } from '../styles/native-button-reset';
 
 /**
  * The back button of a toolbar: an arrow on a native button named "Back". Hidden unless an ancestor sets
@@ -19,6 +21,7 @@ import '../icon/icon';
 export class UiBackButton extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [
+    nativeButtonReset,
     colorStyles,
     css`
       :host {
@@ -34,16 +37,7 @@ export class UiBackButton extends LitElement {
         justify-content: center;
         width: 48px;
         height: 48px;
-        margin: 0;
-        padding: 0;
-        border: 0;
         border-radius: 50%;
-        background: transparent;
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
-        touch-action: manipulation;
-        -webkit-tap-highlight-color: transparent;
         transition: background-color 150ms ease;
       }
       .native:active {
@@ -56,10 +50,10 @@ export class UiBackButton extends LitElement {
     `,
   ];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
 
   private onClick(): void {
-    this.dispatchEvent(new CustomEvent<void>('ui-back', { bubbles: true, composed: true }));
+    emit(this, 'ui-back');
   }
 
   protected override render() {
@@ -72,5 +66,8 @@ export class UiBackButton extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'ui-back-button': UiBackButton;
+  }
+  interface HTMLElementEventMap {
+    'ui-back': CustomEvent<void>;
   }
 }

@@ -22,12 +22,10 @@ export const buttonStyles = css`
     display: flex;
     align-items: center;
     justify-content: center;
-    box-sizing: border-box;
     width: 100%;
     min-width: 24px;
     height: var(--ui-button-height, 36px);
     min-height: 24px;
-    margin: 0;
     padding: 0 1.1em;
     border: 1px solid transparent;
     border-radius: 4px;
@@ -37,14 +35,9 @@ export const buttonStyles = css`
       0 3px 1px -2px rgba(0, 0, 0, 0.2),
       0 2px 2px 0 rgba(0, 0, 0, 0.14),
       0 1px 5px 0 rgba(0, 0, 0, 0.12);
-    font: inherit;
-    letter-spacing: inherit;
     text-align: center;
     white-space: nowrap;
-    cursor: pointer;
     user-select: none;
-    touch-action: manipulation;
-    -webkit-tap-highlight-color: transparent;
     transition:
       background-color 150ms ease,
       box-shadow 150ms ease;

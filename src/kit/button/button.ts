@@ -1,8 +1,9 @@
 // ui-button: a native button drawn in a named colour, with fills, shapes, widths and sizes.
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles, primaryByDefault } from '../color';
-import { raisedButtonFinish } from '../raised-button.styles';
+import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { nativeButtonReset } from '../styles/native-button-reset';
+import { raisedButtonFinish } from '../styles/raised-button-finish';
 import { buttonStyles } from './button.styles';
 
 /**
@@ -21,14 +22,14 @@ import { buttonStyles } from './button.styles';
  * @slot end - after the label, usually an icon
  * @csspart native - the native button
  * @cssproperty --ui-button-height - the button's height (36px; 28px when small)
- * @cssproperty --ui-focus-ring-color - the focus ring (#222428, with a white gap inside)
+ * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, with a white gap inside)
  */
 @customElement('ui-button')
 export class UiButton extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
-  static override styles = [colorStyles, primaryByDefault, buttonStyles, raisedButtonFinish];
+  static override styles = [nativeButtonReset, colorStyles, primaryByDefault, buttonStyles, raisedButtonFinish];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
   @property({ reflect: true }) fill?: 'solid' | 'outline' | 'clear' | 'none';
   @property({ reflect: true }) shape?: 'round';
   @property({ reflect: true }) expand?: 'block' | 'full';

@@ -1,7 +1,7 @@
 // ui-card: a rounded surface with a soft shadow, optionally filled with a named colour.
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles } from '../color';
+import { colorStyles, type KitColor } from '../color';
 
 /**
  * A card: a rounded surface that clips its content to its corners. White with a soft shadow by default; a named colour
@@ -42,7 +42,7 @@ export class UiCard extends LitElement {
     `,
   ];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
   @property({ type: Boolean, reflect: true }) flat = false;
 
   protected override render() {

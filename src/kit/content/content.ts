@@ -1,6 +1,7 @@
 // ui-content: the scrolling content area of a screen.
-import { css, html, LitElement } from 'lit';
+import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { contentStyles } from './content.styles';
 
 /**
  * The part of a screen that scrolls: it takes the height left in its flex column and scrolls vertically only, without
@@ -19,48 +20,7 @@ import { customElement, property } from 'lit/decorators.js';
  */
 @customElement('ui-content')
 export class UiContent extends LitElement {
-  static override styles = css`
-    :host {
-      --_content-pad: 0px;
-      --_content-top: 0px;
-      --_content-bottom: 0px;
-      display: block;
-      position: relative;
-      flex: 1 1 auto;
-      box-sizing: border-box;
-      min-height: 0;
-      padding: var(--ui-content-padding, var(--_content-pad));
-      /* The safe areas are transparent borders, so that they add to a padding given in any form. */
-      border-style: solid;
-      border-color: transparent;
-      border-width: var(--_content-top) var(--ui-safe-area-right, 0px) var(--_content-bottom)
-        var(--ui-safe-area-left, 0px);
-      overflow-x: hidden;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      background: var(--ui-content-background, #fff);
-      -webkit-overflow-scrolling: touch;
-    }
-    :host([padding]) {
-      --_content-pad: 16px;
-    }
-    :host([safe-top]) {
-      --_content-top: var(--ui-safe-area-top, 0px);
-    }
-    :host([safe-bottom]) {
-      --_content-bottom: var(--ui-safe-area-bottom, 0px);
-    }
-    slot {
-      --ui-safe-area-left: 0px;
-      --ui-safe-area-right: 0px;
-    }
-    :host([safe-top]) slot {
-      --ui-safe-area-top: 0px;
-    }
-    :host([safe-bottom]) slot {
-      --ui-safe-area-bottom: 0px;
-    }
-  `;
+  static override styles = contentStyles;
 
   @property({ type: Boolean, reflect: true }) padding = false;
   @property({ type: Boolean, reflect: true, attribute: 'safe-top' }) safeTop = false;

@@ -1,8 +1,9 @@
 // ui-fab-button: a round floating button on a native button, usually holding one icon.
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles, primaryByDefault } from '../color';
-import { raisedButtonFinish } from '../raised-button.styles';
+import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { nativeButtonReset } from '../styles/native-button-reset';
+import { raisedButtonFinish } from '../styles/raised-button-finish';
 
 /**
  * A round floating button (56px, 40px when small) in its colour's base, its icon in the contrast colour, with a raised
@@ -14,12 +15,13 @@ import { raisedButtonFinish } from '../raised-button.styles';
  * @attr label - the accessible name of the button
  * @slot - the icon
  * @csspart native - the native button
- * @cssproperty --ui-focus-ring-color - the focus ring (#222428, with a white gap inside)
+ * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, with a white gap inside)
  */
 @customElement('ui-fab-button')
 export class UiFabButton extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [
+    nativeButtonReset,
     colorStyles,
     primaryByDefault,
     css`
@@ -39,12 +41,8 @@ export class UiFabButton extends LitElement {
         display: flex;
         align-items: center;
         justify-content: center;
-        box-sizing: border-box;
         width: 100%;
         height: 100%;
-        margin: 0;
-        padding: 0;
-        border: 0;
         border-radius: 50%;
         background: var(--_c);
         color: var(--_c-contrast);
@@ -52,10 +50,6 @@ export class UiFabButton extends LitElement {
           0 3px 5px -1px rgba(0, 0, 0, 0.2),
           0 6px 10px 0 rgba(0, 0, 0, 0.14),
           0 1px 18px 0 rgba(0, 0, 0, 0.12);
-        font: inherit;
-        cursor: pointer;
-        touch-action: manipulation;
-        -webkit-tap-highlight-color: transparent;
         transition: background-color 150ms ease;
       }
       .native:active {
@@ -68,7 +62,7 @@ export class UiFabButton extends LitElement {
     raisedButtonFinish,
   ];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
   @property({ reflect: true }) size?: 'small';
   @property({ type: Boolean, reflect: true, attribute: 'no-shadow' }) noShadow = false;
   @property() label?: string;

@@ -2,7 +2,7 @@
 import { css, html, LitElement, nothing, type PropertyValues, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { colorStyles } from '../color';
+import { colorStyles, type KitColor } from '../color';
 import { glyphOf, type Shape } from './registry';
 
 /** Draws one shape of a glyph with the attributes the registry allows for its tag. */
@@ -31,11 +31,11 @@ function drawShape([tag, attrs]: Shape) {
 
 /**
  * An icon of the registry, 1em square, in the current text colour (or the base of its named colour). Hidden from
- * assistive technology unless it has a label; an unknown name draws nothing.
+ * assistive technology unless it has a label; a name nobody registered (see `registerIcons`) draws nothing.
  *
  * @attr name - the icon name, such as "home-outline"
  * @attr color - a named colour; the glyph is drawn in its base
- * @attr label - (or `accessible-label`) exposes the icon as an image with this name
+ * @attr label - exposes the icon as an image with this name
  * @csspart svg - the drawn glyph
  */
 @customElement('ui-icon')
@@ -63,16 +63,14 @@ export class UiIcon extends LitElement {
   ];
 
   @property({ reflect: true }) name = '';
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
   @property() label?: string;
-  @property({ attribute: 'accessible-label' }) accessibleLabel?: string;
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('label') || changed.has('accessibleLabel') || !this.hasUpdated) {
-      const label = this.accessibleLabel || this.label;
-      if (label) {
+    if (changed.has('label') || !this.hasUpdated) {
+      if (this.label) {
         this.setAttribute('role', 'img');
-        this.setAttribute('aria-label', label);
+        this.setAttribute('aria-label', this.label);
         this.removeAttribute('aria-hidden');
       } else {
         this.setAttribute('aria-hidden', 'true');

@@ -4,6 +4,8 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
 import '../icon/icon';
+import { nativeButtonReset } from '../styles/native-button-reset';
+import { nativeFieldReset } from '../styles/native-field-reset';
 import { inputStyles } from './input.styles';
 
 /**
@@ -23,7 +25,7 @@ import { inputStyles } from './input.styles';
 @customElement('ui-input')
 export class UiInput extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
-  static override styles = inputStyles;
+  static override styles = [nativeButtonReset, nativeFieldReset, inputStyles];
 
   @property() type: 'text' | 'email' | 'password' = 'text';
   @property() placeholder = '';

@@ -1,8 +1,9 @@
 // ui-item: a list row with start, main and end slots and a dividing line.
-import { css, html, LitElement, type PropertyValues } from 'lit';
+import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles } from '../color';
+import { colorStyles, type KitColor } from '../color';
 import { KeyboardPress } from '../keyboard-press';
+import { itemStyles } from './item.styles';
 
 /**
  * A list item: a row at least 48px high holding something at its start (an icon, an avatar), its main content (a
@@ -26,71 +27,9 @@ import { KeyboardPress } from '../keyboard-press';
  */
 @customElement('ui-item')
 export class UiItem extends LitElement {
-  static override styles = [
-    colorStyles,
-    css`
-      :host {
-        display: block;
-        position: relative;
-        color: var(--_c-contrast);
-        -webkit-tap-highlight-color: transparent;
-      }
-      .native {
-        display: flex;
-        align-items: center;
-        box-sizing: border-box;
-        min-height: var(--ui-item-min-height, 48px);
-        padding-inline-start: var(--ui-item-padding-start, 16px);
-        background: var(--_c, var(--ui-item-background, transparent));
-        transition: background-color 150ms ease;
-      }
-      .inner {
-        display: flex;
-        flex: 1 1 auto;
-        align-items: center;
-        align-self: stretch;
-        box-sizing: border-box;
-        min-width: 0;
-        padding-inline-end: var(--ui-item-inner-padding-end, 8px);
-      }
-      .content {
-        display: flex;
-        flex: 1 1 auto;
-        align-items: center;
-        align-self: stretch;
-        min-width: 0;
-      }
-      .lines-inset .inner,
-      .lines-full {
-        border-bottom: 1px solid var(--ui-item-border-color, rgba(0, 0, 0, 0.13));
-      }
-      :host([button]) {
-        cursor: pointer;
-        user-select: none;
-      }
-      :host([button]) .native:active {
-        background: rgba(0, 0, 0, 0.06);
-      }
-      :host([button]:focus-visible) {
-        outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-primary, currentColor));
-        outline-offset: -2px;
-      }
-      ::slotted([slot='start']) {
-        margin-inline-end: 16px;
-      }
-      ::slotted([slot='end']) {
-        margin-inline-start: 8px;
-      }
-      ::slotted(ui-label) {
-        margin-block: 10px;
-      }
-      ::slotted(ui-icon) {
-        font-size: 24px;
-      }
-    `,
-  ];
+  static override styles = [colorStyles, itemStyles];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
   @property() lines: 'full' | 'inset' | 'none' = 'inset';
   @property({ type: Boolean, reflect: true }) button = false;
 

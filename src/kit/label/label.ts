@@ -1,7 +1,7 @@
 // ui-label: a block of wrapping text for list items and captions.
 import { css } from 'lit';
 import { colorStyles } from '../color';
-import { SlotElement } from '../slot-element';
+import { ColoredSlotElement } from '../slot-element';
 
 /**
  * A block of text that wraps and, inside a list item, takes the room left between the item's start and end.
@@ -9,7 +9,7 @@ import { SlotElement } from '../slot-element';
  * @attr color - a named colour for the text
  * @slot - the text, which may hold headings and paragraphs
  */
-export class UiLabel extends SlotElement {
+export class UiLabel extends ColoredSlotElement {
   static override styles = [
     colorStyles,
     css`

@@ -1,9 +1,12 @@
 // ui-select: a single choice on a native select, its options declared as ui-select-option children.
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import { emit } from '../emit';
 import '../icon/icon';
+import { nativeFieldReset } from '../styles/native-field-reset';
 import { optionLabel } from './select-option';
 import './select-option';
+import { selectStyles } from './select.styles';
 
 /** The detail of `ui-change`. */
 export interface UiSelectChange {
@@ -20,63 +23,13 @@ export interface UiSelectChange {
  * @csspart native - the native select
  * @csspart icon - the chevron
  * @cssproperty --ui-select-placeholder-opacity - how faint the placeholder is (0.75)
- * @cssproperty --ui-select-option-color - the text of the options in a drop-down list (#222428)
+ * @cssproperty --ui-select-option-color - the text of the options in a drop-down list (the "dark" colour)
  * @fires ui-change - {value} when the user makes a choice; never for a value set from code
  */
 @customElement('ui-select')
 export class UiSelect extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
-  static override styles = css`
-    :host {
-      display: inline-flex;
-      position: relative;
-      align-items: center;
-      box-sizing: border-box;
-      min-width: 0;
-      max-width: 100%;
-      min-height: 24px;
-      color: inherit;
-    }
-    .native {
-      box-sizing: border-box;
-      width: 100%;
-      min-width: 0;
-      min-height: 24px;
-      margin: 0;
-      padding: 10px 0;
-      padding-inline-end: 22px;
-      border: 0;
-      border-radius: 0;
-      outline: none;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      letter-spacing: inherit;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-      cursor: pointer;
-      appearance: none;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .native.placeholder {
-      opacity: var(--ui-select-placeholder-opacity, 0.75);
-    }
-    .native:focus-visible {
-      outline: 2px solid currentColor;
-      outline-offset: 2px;
-    }
-    option {
-      background-color: #fff;
-      color: var(--ui-select-option-color, #222428);
-    }
-    .icon {
-      position: absolute;
-      inset-inline-end: 0;
-      font-size: 16px;
-      opacity: 0.75;
-      pointer-events: none;
-    }
-  `;
+  static override styles = [nativeFieldReset, selectStyles];
 
   @property() placeholder = '';
   @property() label?: string;
@@ -111,9 +64,7 @@ export class UiSelect extends LitElement {
 
   private onChange(): void {
     this.value = this.native.value;
-    this.dispatchEvent(
-      new CustomEvent<UiSelectChange>('ui-change', { detail: { value: this.value }, bubbles: true, composed: true }),
-    );
+    emit(this, 'ui-change', { value: this.value });
   }
 
   private choices(): { value: string; label: string }[] {
@@ -145,5 +96,8 @@ export class UiSelect extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'ui-select': UiSelect;
+  }
+  interface HTMLElementEventMap {
+    'ui-change': CustomEvent<UiSelectChange>;
   }
 }

@@ -1,7 +1,8 @@
 // ui-tab-button: one tab of the bottom tab bar, its icon above its label.
-import { css, html, LitElement, type PropertyValues } from 'lit';
+import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { KeyboardPress } from '../keyboard-press';
+import { tabButtonStyles } from './tab-button.styles';
 
 /**
  * A tab of a `ui-tab-bar`: a focusable tab with its icon above its label, drawn in the selected colour while
@@ -11,53 +12,11 @@ import { KeyboardPress } from '../keyboard-press';
  * @slot - the label (a `ui-icon` here is drawn above it too)
  * @slot icon - the icon, above the label
  * @cssproperty --ui-tab-button-color - the colour of a tab not selected (#5f6368)
- * @cssproperty --ui-tab-button-color-selected - the colour of the selected tab ("primary")
+ * @cssproperty --ui-tab-button-color-selected - the colour of the selected tab and the focus ring ("primary")
  */
 @customElement('ui-tab-button')
 export class UiTabButton extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex: 1 1 0;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      box-sizing: border-box;
-      min-width: 0;
-      min-height: 56px;
-      padding: 6px 1px 4px;
-      overflow: hidden;
-      color: var(--ui-tab-button-color, #5f6368);
-      /* Narrow phones shrink the labels a little rather than cut "Appointments" short. */
-      font-size: clamp(10px, 3.1vw, 12px);
-      font-weight: 500;
-      cursor: pointer;
-      user-select: none;
-      touch-action: manipulation;
-      -webkit-tap-highlight-color: transparent;
-      transition: color 150ms ease;
-    }
-    :host([selected]) {
-      color: var(--ui-tab-button-color-selected, var(--ui-color-primary, #fd79a8));
-    }
-    :host(:focus-visible) {
-      outline: 2px solid var(--ui-tab-button-color-selected, var(--ui-color-primary, #fd79a8));
-      outline-offset: -2px;
-    }
-    /* Icons are drawn large above the label whichever slot holds them; labels stay on one line. */
-    ::slotted(ui-icon) {
-      flex: 0 0 auto;
-      margin-bottom: 2px;
-      font-size: 24px;
-    }
-    ::slotted(:not(ui-icon)) {
-      flex: 0 0 auto;
-      max-width: 100%;
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-  `;
+  static override styles = tabButtonStyles;
 
   @property({ type: Boolean, reflect: true }) selected = false;
 

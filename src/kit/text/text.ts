@@ -1,7 +1,7 @@
 // ui-text: inline text in a named colour.
 import { css } from 'lit';
 import { colorStyles } from '../color';
-import { SlotElement } from '../slot-element';
+import { ColoredSlotElement } from '../slot-element';
 
 /**
  * A run of inline text drawn in the base of its named colour; without one it keeps the surrounding colour.
@@ -9,7 +9,7 @@ import { SlotElement } from '../slot-element';
  * @attr color - a named colour
  * @slot - the text
  */
-export class UiText extends SlotElement {
+export class UiText extends ColoredSlotElement {
   static override styles = [
     colorStyles,
     css`

@@ -1,7 +1,7 @@
 // ui-title: the title of a toolbar, on one line, cut with an ellipsis.
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles } from '../color';
+import { colorStyles, type KitColor } from '../color';
 
 /**
  * A toolbar's title: 20px, medium weight, one line ending in an ellipsis when it does not fit. Drawn in its named
@@ -34,7 +34,7 @@ export class UiTitle extends LitElement {
     `,
   ];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
 
   protected override render() {
     return html`<div part="text" class="text"><slot></slot></div>`;

@@ -1,7 +1,7 @@
 // ui-toolbar: a bar with start, title and end slots, handing its colours down to its title and buttons.
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { colorStyles } from '../color';
+import { colorStyles, type KitColor } from '../color';
 
 /**
  * A toolbar at least 56px high: controls at its start and end and the title between them. A named colour fills it
@@ -60,7 +60,7 @@ export class UiToolbar extends LitElement {
     `,
   ];
 
-  @property({ reflect: true }) color?: string;
+  @property({ reflect: true }) color?: KitColor;
 
   protected override render() {
     return html`<div part="container" class="container">

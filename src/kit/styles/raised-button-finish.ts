@@ -8,7 +8,7 @@ export const raisedButtonFinish = css`
   }
   /* A white gap inside the ring keeps it visible on dark backgrounds. */
   :host .native:focus-visible {
-    outline: 2px solid var(--ui-focus-ring-color, #222428);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #000));
     outline-offset: 2px;
     box-shadow: 0 0 0 2px #fff;
   }
