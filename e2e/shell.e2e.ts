@@ -71,15 +71,24 @@ test.describe('Tab shell', () => {
 test.describe('Navigation', () => {
   test('a header back button shows only while an entry lies below its screen, and returns', async ({ page }) => {
     await openApp(page, '/');
+    // No screen built so far has a header, so no chunk defines the kit's back button: a stand-in keeps its contract
+    // (shown through --ui-back-button-display, a tap fires ui-back). The kit's own is tried on the fixture page.
     const addBackButton = (screen: string) =>
       page.locator(screen).evaluate((element) => {
-        element.shadowRoot?.prepend(document.createElement('ui-back-button'));
+        const back = document.createElement('button');
+        back.className = 'back-stand-in';
+        back.textContent = 'Back';
+        back.style.display = 'var(--ui-back-button-display, none)';
+        back.addEventListener('click', () =>
+          back.dispatchEvent(new CustomEvent('ui-back', { bubbles: true, composed: true })),
+        );
+        element.shadowRoot?.prepend(back);
       });
     await addBackButton('app-splash-screen');
-    await expect(page.locator('app-splash-screen ui-back-button')).toBeHidden();
+    await expect(page.locator('app-splash-screen .back-stand-in')).toBeHidden();
     await tap(page.getByRole('button', { name: 'Login' }));
     await addBackButton('app-login');
-    const back = page.locator('app-login ui-back-button button');
+    const back = page.locator('app-login .back-stand-in');
     await expect(back).toBeVisible();
     await tap(back);
     await expectShown(page, 'app-splash-screen', '/splash-screen');

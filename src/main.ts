@@ -1,6 +1,6 @@
-// Boot: the global styles and palette, the control kit, then the root element and its first screen.
+// Boot: the global styles and palette, then the root element and its first screen; each screen's module brings the
+// controls it shows.
 import './theme/global.css';
-import './kit/index';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
 import { keepPhotosSeen } from './shell/photos-offline';

@@ -1,23 +1,9 @@
-// The control kit: importing this module defines every ui- element.
-import './avatar/avatar';
-import './back-button/back-button';
-import './button/button';
-import './card/card';
-import './carousel/carousel';
-import './content/content';
-import './fab/fab';
-import './fab/fab-button';
-import './footer/footer';
-import './grid/grid';
-import './icon/icon';
-import './img/img';
-import './input/input';
-import './item/item';
-import './label/label';
-import './select/select';
-import './select/select-option';
-import './tab-bar/tab-bar';
-import './tab-bar/tab-button';
-import './text/text';
-import './title/title';
-import './toolbar/toolbar';
+// The control kit's API that defines no element: colours, events and icon registration.
+//
+// Where a control is defined: every module imports the controls it renders, by their own modules
+// (`import '../../kit/card/card';`), and nothing defines the whole kit at start-up. A screen's chunk thus brings
+// the controls that screen shows, and a control no screen on show renders (an overlay, the date picker) stays out of
+// the start-up chunk until a module that renders it loads. Importing this module defines nothing.
+export { type KitColor, kitColors } from './color';
+export { emit, type UiEventDetail, type UiEventName } from './emit';
+export { type Glyph, outline, registerIcons, solid } from './icon/registry';

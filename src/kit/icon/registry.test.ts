@@ -1,45 +1,32 @@
-// The icon registry: every icon name the app uses resolves to a glyph the icon element can draw.
-import { assert, describe, expect, it } from 'vitest';
-import { drawableShapes, type Glyph, glyphOf, iconNames } from './registry';
-
-const shapesOf = (glyph: Glyph) => [...glyph.lines, ...glyph.fills, ...glyph.cuts];
+// The icon registry: the kit's own glyphs, names an app registers, and names nobody registered.
+import { House } from 'lucide';
+import { describe, expect, it } from 'vitest';
+import { glyphOf, kitIcons, outline, registerIcons } from './registry';
 
 describe('icon registry', () => {
-  it.each(iconNames)('"%s" resolves to a glyph drawn only with supported tags and attributes', (name) => {
-    const glyph = glyphOf(name);
-    assert(glyph, `expected "${name}" to be registered`);
-    const shapes = shapesOf(glyph);
-    expect(shapes.length, `expected "${name}" to have shapes`).toBeGreaterThan(0);
-    for (const [tag, attrs] of shapes) {
-      const allowed = drawableShapes[tag];
-      expect(allowed, `"${name}" uses the undrawable tag <${tag}>`).toBeDefined();
-      for (const key of Object.keys(attrs)) {
-        expect(allowed, `"${name}" sets ${key} on <${tag}>, which the icon element would drop`).toContain(key);
-      }
-    }
+  it.each(Object.keys(kitIcons))('holds the kit\'s own "%s" without any registration', (name) => {
+    expect(glyphOf(name), `expected the kit to register "${name}" itself`).toBe(
+      kitIcons[name as keyof typeof kitIcons],
+    );
   });
 
-  it.each([
-    ['checkmark-circle', 'checkmark-circle-outline'],
-    ['close-circle', 'close'],
-  ])('"%s" is painted solid with its mark cut out, unlike "%s"', (solidName, outlineName) => {
-    const solid = glyphOf(solidName);
-    const outline = glyphOf(outlineName);
-    assert(solid && outline, `expected "${solidName}" and "${outlineName}" to be registered`);
-    expect(solid.fills.length, `expected "${solidName}" to fill a shape`).toBeGreaterThan(0);
-    expect(solid.cuts.length, `expected "${solidName}" to cut its mark out`).toBeGreaterThan(0);
-    expect(outline.fills, `expected "${outlineName}" to be lines only`).toEqual([]);
+  it('holds no app icon name of its own', () => {
+    expect(glyphOf('home-outline'), 'expected "home-outline" to be left to the app').toBeUndefined();
   });
 
-  it('"search" is drawn bolder than "search-outline"', () => {
-    const solid = glyphOf('search');
-    const outline = glyphOf('search-outline');
-    assert(solid && outline, 'expected "search" and "search-outline" to be registered');
-    expect(solid.weight).toBeGreaterThan(outline.weight);
-    expect(solid.lines).toEqual(outline.lines);
+  it('draws a name an app registers, and its newer glyph when registered again', () => {
+    const first = outline(House);
+    const bolder = outline(House, 'bold');
+    registerIcons({ 'test-house': first });
+    expect(glyphOf('test-house')).toBe(first);
+    registerIcons({ 'test-house': bolder });
+    expect(glyphOf('test-house')?.weight, 'expected the later registration to win').toBeGreaterThan(first.weight);
   });
 
-  it.each(['', 'no-such-icon', 'toString', '__proto__'])('the unknown name "%s" resolves to nothing', (name) => {
-    expect(glyphOf(name)).toBeUndefined();
-  });
+  it.each(['', 'no-such-icon', 'toString', '__proto__', 'constructor'])(
+    'the unknown name "%s" resolves to nothing',
+    (name) => {
+      expect(glyphOf(name)).toBeUndefined();
+    },
+  );
 });

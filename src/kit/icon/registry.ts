@@ -1,24 +1,6 @@
-// The icon registry: the icon names controls and screens use, each mapped to a lucide glyph and how to paint it.
-import {
-  ArrowLeft,
-  Calendar,
-  Camera,
-  ChevronDown,
-  ChevronRight,
-  CircleCheck,
-  CircleX,
-  House,
-  type IconNode,
-  Languages,
-  LockKeyhole,
-  LogOut,
-  Scissors,
-  Search,
-  Settings,
-  ShieldCheck,
-  Tags,
-  X,
-} from 'lucide';
+// The icon registry: icon names mapped to lucide glyphs and how to paint them. The kit registers the glyphs its own
+// controls draw; an app registers the names its screens use with `registerIcons`.
+import { ArrowLeft, ChevronDown, CircleX, type IconNode } from 'lucide';
 
 /** One drawable shape of a glyph: an SVG tag and its attributes, in the 24-unit box. */
 export type Shape = IconNode[number];
@@ -49,67 +31,40 @@ export const drawableShapes: Readonly<Record<string, readonly string[]>> = {
   polygon: ['points', 'fill'],
 };
 
-const regular = 2;
-const bold = 3;
+const lineWeights = { regular: 2, bold: 3 } as const;
 
-function outline(node: IconNode, weight = regular): Glyph {
-  return { lines: node, fills: [], cuts: [], weight };
+/** A glyph drawn as lines, regular (2 units) or bold (3 units). */
+export function outline(node: IconNode, weight: keyof typeof lineWeights = 'regular'): Glyph {
+  return { lines: node, fills: [], cuts: [], weight: lineWeights[weight] };
 }
 
 /** A solid variant: the glyph's shapes of the `filled` tags painted solid, its other lines cut out of them. */
-function solid(node: IconNode, ...filled: string[]): Glyph {
+export function solid(node: IconNode, ...filled: string[]): Glyph {
   const fills = node.filter(([tag]) => filled.includes(tag));
   const cuts = node.filter(([tag]) => !filled.includes(tag));
-  return { lines: [], fills, cuts, weight: regular };
+  return { lines: [], fills, cuts, weight: lineWeights.regular };
 }
 
-export const iconNames = [
-  'home-outline',
-  'calendar-outline',
-  'cut-outline',
-  'pricetags-outline',
-  'cog-outline',
-  'search-outline',
-  'search',
-  'arrow-back-outline',
-  'checkmark-circle',
-  'checkmark-circle-outline',
-  'close',
-  'close-circle',
-  'camera-outline',
-  'chevron-forward-outline',
-  'chevron-down',
-  'language-outline',
-  'lock-closed-outline',
-  'log-out-outline',
-  'shield-checkmark-outline',
-] as const;
+const glyphs = new Map<string, Glyph>();
 
-export type IconName = (typeof iconNames)[number];
+/**
+ * Adds icon names, each with its glyph; a name registered before takes the new glyph. Register before the icons that
+ * show a name are drawn: an icon draws what its name holds when it renders.
+ */
+export function registerIcons(icons: Readonly<Record<string, Glyph>>): void {
+  for (const [name, glyph] of Object.entries(icons)) glyphs.set(name, glyph);
+}
 
-const glyphs: Record<IconName, Glyph> = {
-  'home-outline': outline(House),
-  'calendar-outline': outline(Calendar),
-  'cut-outline': outline(Scissors),
-  'pricetags-outline': outline(Tags),
-  'cog-outline': outline(Settings),
-  'search-outline': outline(Search),
-  search: outline(Search, bold),
-  'arrow-back-outline': outline(ArrowLeft),
-  'checkmark-circle': solid(CircleCheck, 'circle'),
-  'checkmark-circle-outline': outline(CircleCheck),
-  close: outline(X, bold),
-  'close-circle': solid(CircleX, 'circle'),
-  'camera-outline': outline(Camera),
-  'chevron-forward-outline': outline(ChevronRight),
-  'chevron-down': outline(ChevronDown, bold),
-  'language-outline': outline(Languages),
-  'lock-closed-outline': outline(LockKeyhole),
-  'log-out-outline': outline(LogOut),
-  'shield-checkmark-outline': outline(ShieldCheck),
-};
-
-/** The glyph of an icon name, or undefined for a name the registry does not hold. */
+/** The glyph of an icon name, or undefined for a name nobody registered. */
 export function glyphOf(name: string): Glyph | undefined {
-  return Object.hasOwn(glyphs, name) ? glyphs[name as IconName] : undefined;
+  return glyphs.get(name);
 }
+
+/** The glyphs of the kit's own controls: the back button's arrow, the input's clear button, the select's chevron. */
+export const kitIcons = {
+  'arrow-back-outline': outline(ArrowLeft),
+  'close-circle': solid(CircleX, 'circle'),
+  'chevron-down': outline(ChevronDown, 'bold'),
+} as const;
+
+registerIcons(kitIcons);

@@ -2,6 +2,11 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import '../../kit/icon/icon';
+import '../../kit/label/label';
+import '../../kit/tab-bar/tab-bar';
+import '../../kit/tab-bar/tab-button';
+import '../../theme/icons';
 import { link } from '../link';
 import type { TabHost } from '../stack-view';
 

@@ -1,6 +1,8 @@
 // BackFab: the back button of the screens without a header; the screen puts its link on the element.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../kit/fab/fab-button';
+import '../../kit/icon/icon';
 
 /** A small light floating button with a dark back arrow, at the start of the content, scrolling with it. */
 @customElement('app-back-fab')

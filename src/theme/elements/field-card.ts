@@ -1,6 +1,7 @@
 // FieldCard: the flat, fully rounded, light grey card framing one input of a form.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../kit/card/card';
 
 /**
  * Frames one control (an input, a select or a date button) that fills it.

@@ -5,6 +5,7 @@ import '../../kit/card/card';
 import '../../kit/icon/icon';
 import '../../kit/input/input';
 import '../../kit/item/item';
+import '../icons';
 
 @customElement('app-search-card')
 export class SearchCard extends LitElement {

@@ -2,6 +2,16 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import '../../../kit/avatar/avatar';
+import '../../../kit/button/button';
+import '../../../kit/card/card';
+import '../../../kit/carousel/carousel';
+import '../../../kit/content/content';
+import '../../../kit/grid/grid';
+import '../../../kit/img/img';
+import '../../../kit/item/item';
+import '../../../kit/label/label';
+import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import type { CategoryItem, ServiceItem } from '../../../theme/items';
 import type { NamedColour } from '../../../theme/palette';

@@ -1,6 +1,11 @@
 // The Reset Password screen: a fixed form that leads back to the Login screen.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../../kit/button/button';
+import '../../../kit/content/content';
+import '../../../kit/img/img';
+import '../../../kit/input/input';
+import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';

@@ -1,6 +1,10 @@
 // The Signup screen: a fixed sign-up form whose button always leads into the tab shell.
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../../kit/button/button';
+import '../../../kit/content/content';
+import '../../../kit/input/input';
+import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';

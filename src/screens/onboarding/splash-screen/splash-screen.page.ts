@@ -1,6 +1,11 @@
 // The Welcome screen: the signed-out entry, a full-screen photo with the salon's name and two ways in.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../../kit/button/button';
+import '../../../kit/content/content';
+import '../../../kit/grid/grid';
+import '../../../kit/img/img';
+import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
