@@ -8,6 +8,7 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { formButtonStyles } from '../../../theme/form-button.styles';
 import { screenStyles } from '../../../theme/styles';
 import { formStyles } from '../form.styles';
 
@@ -15,6 +16,7 @@ import { formStyles } from '../form.styles';
 export class LoginPage extends LitElement {
   static override styles = [
     screenStyles,
+    formButtonStyles,
     formStyles,
     css`
       .forgot {
@@ -37,7 +39,7 @@ export class LoginPage extends LitElement {
           <ui-input type="password" placeholder="Password" autocomplete="current-password"></ui-input>
         </app-field-card>
         <div class="forgot text-link" ${link('/reset-password')}><ui-text color="medium">Forgot Password?</ui-text></div>
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
+        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
           <ui-text color="light">Login</ui-text>
         </ui-button>
         <p class="centered switch">

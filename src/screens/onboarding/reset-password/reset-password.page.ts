@@ -9,15 +9,15 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
-import { formStyles } from '../form.styles';
 
 @customElement('app-reset-password')
 export class ResetPasswordPage extends LitElement {
   static override styles = [
     screenStyles,
-    formStyles,
+    formButtonStyles,
     css`
       .picture {
         display: flex;
@@ -48,7 +48,7 @@ export class ResetPasswordPage extends LitElement {
           <p>Enter the email associated your account and we'll send an email with instruction to reset your password.</p>
         </div>
         <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/login', 'root')}>
+        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/login', 'root')}>
           <ui-text color="light">Reset Password</ui-text>
         </ui-button>
       </ui-content>

@@ -8,12 +8,13 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { formButtonStyles } from '../../../theme/form-button.styles';
 import { screenStyles } from '../../../theme/styles';
 import { formStyles } from '../form.styles';
 
 @customElement('app-signup')
 export class SignupPage extends LitElement {
-  static override styles = [screenStyles, formStyles];
+  static override styles = [screenStyles, formButtonStyles, formStyles];
 
   override render() {
     return html`
@@ -32,7 +33,7 @@ export class SignupPage extends LitElement {
         <app-field-card>
           <ui-input type="password" placeholder="Confirm Password" autocomplete="new-password"></ui-input>
         </app-field-card>
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
+        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
           <ui-text color="light"> Create New Account</ui-text>
         </ui-button>
         <p class="centered switch">
