@@ -43,6 +43,22 @@ test.describe('Welcome', () => {
       });
       if (!login) throw new Error('expected the Login button to be laid out');
       expect(size.height - (login.y + login.height)).toBeLessThan(40);
+      // Two columns of equal width across the block's inner width, each filled by its button.
+      const columns = await page.locator('app-splash-screen ui-col').evaluateAll((cols) =>
+        cols.map((col) => {
+          const box = col.getBoundingClientRect();
+          const button = col.querySelector('ui-button')?.getBoundingClientRect();
+          if (!button) throw new Error('expected a button in each column');
+          return { left: box.left, width: box.width, buttonLeft: button.left, buttonWidth: button.width };
+        }),
+      );
+      expect(columns.map((c) => c.width)).toEqual([(size.width - 32) / 2, (size.width - 32) / 2]);
+      for (const [i, column] of columns.entries()) {
+        expect(
+          [column.buttonLeft, column.buttonWidth],
+          `expected button ${i + 1} to fill its ${column.width} px column at ${size.width}x${size.height}`,
+        ).toEqual([column.left, column.width]);
+      }
     }
   });
 });

@@ -66,7 +66,6 @@ export class SplashScreenPage extends LitElement {
       }
       ui-button {
         --ui-button-height: 40px;
-        margin: 4px 2px;
       }
     `,
   ];
