@@ -245,3 +245,70 @@ test.describe('Home carousel', () => {
     expect(await slideChanges(page)).toEqual([1, 2, 3]);
   });
 });
+
+test.describe('Home carousel: a touch swipe that starts on a slide button', () => {
+  let cdp: CDPSession;
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    await expect.poll(() => page.locator('ui-carousel').evaluate((c) => c.children.length)).toBe(3);
+    cdp = await page.context().newCDPSession(page);
+    await page.locator('ui-carousel').evaluate((carousel) => {
+      const seen = { cancels: 0 };
+      (window as unknown as { pointers: typeof seen }).pointers = seen;
+      carousel.addEventListener('pointercancel', () => seen.cancels++);
+    });
+  });
+
+  const cancels = (page: Page) =>
+    page.evaluate(() => (window as unknown as { pointers: { cancels: number } }).pointers.cancels);
+
+  /** `dx` and `dy` are functions of the slide width; the press is on the label of slide `start`'s button. */
+  const swipes: {
+    name: string;
+    start: number;
+    dx: (width: number) => number;
+    dy?: number;
+    ms: number;
+    shows: number;
+  }[] = [
+    { name: 'a quick 60 px flick', start: 1, dx: () => -60, ms: 16, shows: 2 },
+    { name: 'a slow drag short of half a width', start: 1, dx: (w) => -w * 0.4, ms: 640, shows: 1 },
+    { name: 'a slow drag back past half a width', start: 2, dx: (w) => w * 0.6, ms: 640, shows: 1 },
+    { name: 'a steep drag upwards', start: 1, dx: () => -30, dy: -160, ms: 320, shows: 1 },
+  ];
+
+  for (const swipe of swipes) {
+    test(`${swipe.name} from slide ${swipe.start}'s button shows slide ${swipe.shows} and presses nothing`, async ({
+      page,
+      consoleMessages,
+    }) => {
+      const touch = new Pointer(page, cdp);
+      await flickTo(page, touch, swipe.start);
+      const before = await layout(page);
+      const label = page.getByRole('group', { name: `${swipe.start} / 3` }).getByText('Get Upto 50% Off');
+      const box = (await label.boundingBox())!;
+      const dx = swipe.dx(before.width);
+      // Towards the end of the label that leaves room for the drag, on the text itself.
+      const from = { x: box.x + box.width * (dx < 0 ? 0.9 : 0.1), y: box.y + box.height / 2 };
+      await page.evaluate(() => {
+        (window as unknown as { pointers: { cancels: number } }).pointers.cancels = 0;
+      });
+
+      const moved = await drag(page, touch, { from, dx, dy: swipe.dy, ms: swipe.ms, slide: swipe.start });
+
+      if (swipe.dy) {
+        expect(moved.offset, 'expected a steep drag not to move the slides').toBe(0);
+        await expect
+          .poll(async () => (await layout(page)).top, { message: "expected the page's content to scroll instead" })
+          .toBeLessThan(before.top - 20);
+      } else {
+        expect(await cancels(page), 'expected the browser not to cancel a swipe that starts on the button').toBe(0);
+        expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
+      }
+      await expectRestingOn(page, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
+      await page.waitForTimeout(400);
+      expect(pressedBookButton(page, consoleMessages), 'expected no press of the button by a swipe').toBe(false);
+    });
+  }
+});

@@ -1,6 +1,7 @@
 // ui-carousel: a row of slides that the user swipes sideways, one slide in view.
 import { html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
+import { emit } from '../emit';
 import { styles } from './carousel.styles';
 import { resistedPosition, restPosition, type SlideStrip, SwipeGesture, settleIndex } from './swipe';
 
@@ -19,19 +20,20 @@ interface Press {
  * A horizontal carousel: its children are the slides, each as wide as the control, laid side by side without gaps,
  * one in view. The control is as wide as its container and as high as its tallest slide, and starts on the first slide.
  *
- * Touch and mouse: a press becomes a swipe after more than 5 px of sideways travel, then the slides follow the pointer
- * one to one; a press whose first 5 px run steeper than 45 degrees is left to vertical scrolling. A release within
- * 300 ms of the press moves one slide in the direction of travel; a later one moves one slide if the slides were carried
- * at least half a width, else they return. Past the first and the last slide the drag meets resistance and springs
- * back: no looping. A press that never became a swipe is an ordinary tap on what lies under it; the click that ends a
- * swipe is swallowed. Changes of slide animate over 300 ms. With a single slide the control does not move.
+ * Touch and mouse: a press anywhere on a slide, on its buttons too, becomes a swipe after more than 5 px of sideways
+ * travel, then the slides follow the pointer one to one; a press whose first 5 px run steeper than 45 degrees is left
+ * to vertical scrolling. A release within 300 ms of the press moves one slide in the direction of travel; a later one
+ * moves one slide if the slides were carried at least half a width, else they return. Past the first and the last
+ * slide the drag meets resistance and springs back: no looping. A press that never became a swipe is an ordinary tap
+ * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms. With a single
+ * slide the control does not move.
  *
  * No indicators, autoplay, keyboard or wheel control. Each slide gets `role="group"` and the label "N / M"; focus
  * moving into a slide out of view shows that slide at once. A change of size keeps the current slide in view.
  *
  * @slot - The slides, any elements.
  * @csspart track - The row of slides, moved with `transform`.
- * @event ui-slide-change - The user brought another slide into view; `detail: { index }`, counted from 0.
+ * @fires ui-slide-change - The user brought another slide into view; `detail: { index }`, counted from 0.
  */
 @customElement('ui-carousel')
 export class UiCarousel extends LitElement {
@@ -59,6 +61,7 @@ export class UiCarousel extends LitElement {
     this.addEventListener('pointermove', this.onPointerMove);
     this.addEventListener('pointerup', this.onPointerUp);
     this.addEventListener('pointercancel', this.onPointerCancel);
+    this.addEventListener('touchmove', this.onTouchMove, { passive: false });
     this.addEventListener('mousedown', this.onMouseDownCapture, { capture: true });
     this.addEventListener('click', this.onClickCapture, { capture: true });
     this.addEventListener('focusin', this.onFocusIn);
@@ -151,6 +154,18 @@ export class UiCarousel extends LitElement {
     if (!press || event.pointerId !== press.pointerId) return;
     this.endPress();
     if (press.swipe.phase === 'swiping') this.goTo(this.current);
+  };
+
+  /**
+   * Keeps the browser from taking a touch swipe over. The track's `touch-action: pan-y` leaves sideways travel to the
+   * pointer handlers, but text laid out straight in a `display: contents` box (a slot, as in a button's label) does not
+   * inherit it: a swipe starting there would be panned by the browser, which then cancels the pointer. The pointer move
+   * that starts a swipe comes before its touch move, so every touch move of a swipe is cancelled here, wherever on a
+   * slide it started; vertical scrolling, and touches that never became a swipe, are left alone.
+   */
+  private onTouchMove = (event: TouchEvent): void => {
+    const press = this.press;
+    if (event.cancelable && press?.pointerType === 'touch' && press.swipe.phase === 'swiping') event.preventDefault();
   };
 
   /**
@@ -247,9 +262,7 @@ export class UiCarousel extends LitElement {
   }
 
   private announce(): void {
-    this.dispatchEvent(
-      new CustomEvent('ui-slide-change', { detail: { index: this.current }, bubbles: true, composed: true }),
-    );
+    emit(this, 'ui-slide-change', { index: this.current });
   }
 
   override render() {
