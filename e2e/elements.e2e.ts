@@ -1,5 +1,5 @@
 // The shared screen elements that no screen of the app shows yet, tried on a page of their own: their settings, sizes
-// and colours.
+// and colours; and the kit controls' behaviour that needs a browser: keys, the clear button, the select's events.
 import type { Page } from '@playwright/test';
 import { fixturePort } from '../playwright.config';
 import { expectAccessible } from './support/a11y';
@@ -154,4 +154,163 @@ test('the shared elements have no accessibility violation', async ({ page }) => 
      <app-back-fab></app-back-fab>`,
   );
   await expectAccessible(page);
+});
+
+test.describe('kit controls', () => {
+  /** Counts the events of these types that reach the document, with the detail and target of each. */
+  async function recordEvents(
+    page: Page,
+    types: string[],
+  ): Promise<() => Promise<{ type: string; detail: unknown; target: string }[]>> {
+    await page.evaluate((names) => {
+      const seen: { type: string; detail: unknown; target: string }[] = [];
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      for (const type of names) {
+        document.addEventListener(type, (event) =>
+          seen.push({
+            type,
+            detail: (event as CustomEvent).detail ?? null,
+            target: (event.target as Element).localName,
+          }),
+        );
+      }
+    }, types);
+    return () => page.evaluate(() => (window as unknown as { seen: never[] }).seen.splice(0));
+  }
+
+  test.describe('keyboard activation: Enter clicks on key down, Space on key up', () => {
+    const controls = [
+      { name: 'a button item', markup: '<ui-item button><ui-label>Language</ui-label></ui-item>', tag: 'ui-item' },
+      {
+        name: 'a tab button',
+        markup: '<ui-tab-bar><ui-tab-button><ui-label>Home</ui-label></ui-tab-button></ui-tab-bar>',
+        tag: 'ui-tab-button',
+      },
+    ];
+    const keys = [
+      { name: 'Enter', key: 'Enter', afterDown: 1 },
+      { name: 'Space', key: ' ', afterDown: 0 },
+    ];
+    for (const control of controls) {
+      for (const { name, key, afterDown } of keys) {
+        test(`${name} on ${control.name}`, async ({ page }) => {
+          await stage(page, control.markup);
+          const events = await recordEvents(page, ['click']);
+          await page.keyboard.press('Tab');
+          await expect(page.locator(control.tag), `expected ${control.name} to take the focus from Tab`).toBeFocused();
+          await page.keyboard.down(key);
+          const onDown = await events();
+          await page.keyboard.up(key);
+          const onUp = await events();
+          expect(onDown.length, `expected ${afterDown} click on key down`).toBe(afterDown);
+          expect(
+            [...onDown, ...onUp].map((event) => event.target),
+            'expected one click of the control in all, by the time the key is up',
+          ).toEqual([control.tag]);
+        });
+      }
+    }
+  });
+
+  test.describe("the input's clear button empties the field, keeps the focus in it and fires one input event", () => {
+    const presses: { name: string; press: (page: Page) => Promise<void> }[] = [
+      { name: 'a tap', press: (page) => page.getByRole('button', { name: 'Clear' }).tap() },
+      { name: 'a mouse click', press: (page) => page.getByRole('button', { name: 'Clear' }).click() },
+      {
+        name: 'Enter after Tab',
+        press: async (page) => {
+          await page.keyboard.press('Tab');
+          await expect(page.getByRole('button', { name: 'Clear' })).toBeFocused();
+          await page.keyboard.press('Enter');
+        },
+      },
+    ];
+    for (const { name, press } of presses) {
+      test(name, async ({ page }) => {
+        await stage(page, '<ui-input clear-input placeholder="Search here..."></ui-input>');
+        const input = page.getByRole('textbox', { name: 'Search here...' });
+        const clear = page.getByRole('button', { name: 'Clear' });
+        await expect(clear, 'expected no clear button on an empty field').toHaveCount(0);
+        await input.fill('hair');
+        await expect(clear).toBeVisible();
+        const events = await recordEvents(page, ['input']);
+
+        await press(page);
+
+        await expect(input).toHaveValue('');
+        expect(await page.locator('ui-input').evaluate((field: HTMLElement & { value: string }) => field.value)).toBe(
+          '',
+        );
+        await expect(input, 'expected the focus to stay in the field').toBeFocused();
+        await expect(clear, 'expected the clear button to go with the text').toHaveCount(0);
+        expect(
+          (await events()).map((event) => event.target),
+          'expected exactly one input event, reaching the page from the control',
+        ).toEqual(['ui-input']);
+      });
+    }
+  });
+
+  test.describe('the select fires ui-change only for what the user chose', () => {
+    const markup = `<ui-select placeholder="Gender">
+        <ui-select-option value="female">Female</ui-select-option>
+        <ui-select-option value="male">Male</ui-select-option>
+      </ui-select>`;
+    type Select = HTMLElement & { value: string };
+    const steps: { name: string; act: (page: Page) => Promise<unknown>; shown: string; events: unknown[] }[] = [
+      {
+        name: 'the user chooses an option',
+        act: (page) => page.getByRole('combobox', { name: 'Gender' }).selectOption('male'),
+        shown: 'Male',
+        events: [{ value: 'male' }],
+      },
+      {
+        name: 'code sets the value',
+        act: (page) => page.locator('ui-select').evaluate((select: Select) => (select.value = 'male')),
+        shown: 'Male',
+        events: [],
+      },
+      {
+        name: 'code changes the options and the chosen one goes',
+        act: (page) =>
+          page.locator('ui-select').evaluate((select: Select) => {
+            select.value = 'male';
+            select.querySelector('[value="male"]')!.remove();
+            select.insertAdjacentHTML('afterbegin', '<ui-select-option value="other">Other</ui-select-option>');
+          }),
+        shown: 'Gender',
+        events: [],
+      },
+      {
+        name: 'code sets a value, then the user chooses another',
+        act: async (page) => {
+          await page.locator('ui-select').evaluate((select: Select) => (select.value = 'female'));
+          await page.getByRole('combobox', { name: 'Gender' }).selectOption('male');
+        },
+        shown: 'Male',
+        events: [{ value: 'male' }],
+      },
+    ];
+    for (const step of steps) {
+      test(step.name, async ({ page }) => {
+        await stage(page, markup);
+        const events = await recordEvents(page, ['ui-change', 'change']);
+        await step.act(page);
+        await expect(page.locator('ui-select option:checked')).toHaveText(step.shown);
+        expect(
+          (await events()).map(({ type, detail, target }) => ({ type, detail, target })),
+          'expected ui-change, from the select, exactly for the choice of the user',
+        ).toEqual(step.events.map((detail) => ({ type: 'ui-change', detail, target: 'ui-select' })));
+      });
+    }
+  });
+
+  test('the back button, once shown, fires one ui-back per tap that leaves the control', async ({ page }) => {
+    await stage(page, '<ui-back-button style="--ui-back-button-display: inline-flex"></ui-back-button>');
+    const events = await recordEvents(page, ['ui-back']);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    expect(await events(), 'expected one ui-back from the back button').toEqual([
+      { type: 'ui-back', detail: null, target: 'ui-back-button' },
+    ]);
+  });
 });

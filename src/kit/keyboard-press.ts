@@ -3,11 +3,14 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
 /**
  * Makes Enter (on key down) and Space (on key up, as native buttons do) dispatch a click on the host, and keeps Space
- * from scrolling the page. Active only while `enabled()` holds.
+ * from scrolling the page. As on a native button, a Space release clicks only after its press on the host, with the
+ * focus kept there in between. Active only while `enabled()` holds.
  */
 export class KeyboardPress implements ReactiveController {
   private readonly host: ReactiveControllerHost & HTMLElement;
   private readonly enabled: () => boolean;
+  /** Space went down on the host and has not been released or left since. */
+  private spacePressed = false;
 
   constructor(host: ReactiveControllerHost & HTMLElement, enabled: () => boolean = () => true) {
     this.host = host;
@@ -18,17 +21,21 @@ export class KeyboardPress implements ReactiveController {
   hostConnected(): void {
     this.host.addEventListener('keydown', this.onKeyDown);
     this.host.addEventListener('keyup', this.onKeyUp);
+    this.host.addEventListener('focusout', this.onFocusOut);
   }
 
   hostDisconnected(): void {
     this.host.removeEventListener('keydown', this.onKeyDown);
     this.host.removeEventListener('keyup', this.onKeyUp);
+    this.host.removeEventListener('focusout', this.onFocusOut);
+    this.spacePressed = false;
   }
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     if (!this.enabled() || event.target !== this.host) return;
     if (event.key === ' ') {
       event.preventDefault();
+      this.spacePressed = true;
     } else if (event.key === 'Enter' && !event.repeat) {
       event.preventDefault();
       this.host.click();
@@ -39,7 +46,12 @@ export class KeyboardPress implements ReactiveController {
     if (!this.enabled() || event.target !== this.host) return;
     if (event.key === ' ') {
       event.preventDefault();
-      this.host.click();
+      if (this.spacePressed) this.host.click();
+      this.spacePressed = false;
     }
+  };
+
+  private readonly onFocusOut = (): void => {
+    this.spacePressed = false;
   };
 }
