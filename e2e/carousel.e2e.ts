@@ -281,7 +281,6 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
   for (const swipe of swipes) {
     test(`${swipe.name} from slide ${swipe.start}'s button shows slide ${swipe.shows} and presses nothing`, async ({
       page,
-      consoleMessages,
     }) => {
       const touch = new Pointer(page, cdp);
       await flickTo(page, touch, swipe.start);
@@ -308,7 +307,7 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
       }
       await expectRestingOn(page, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
       await page.waitForTimeout(400);
-      expect(pressedBookButton(page, consoleMessages), 'expected no press of the button by a swipe').toBe(false);
+      expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
     });
   }
 });

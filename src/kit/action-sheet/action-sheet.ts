@@ -1,9 +1,9 @@
 // ui-action-sheet: a list of choices in a sheet along the bottom edge, made by the ActionSheetController.
 import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '../icon/icon';
 import { type DialogButton, dialogButtonStyles, renderDialogButton } from '../overlay/dialog-button';
 import { OverlayElement, type OverlayMotion, overlayStyles } from '../overlay/overlay';
+import { nativeButtonReset } from '../styles/native-button-reset';
 
 const motion: OverlayMotion = {
   panel: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
@@ -25,6 +25,7 @@ const motion: OverlayMotion = {
 export class UiActionSheet extends OverlayElement {
   static override styles = [
     overlayStyles,
+    nativeButtonReset,
     dialogButtonStyles,
     css`
       dialog {
@@ -51,7 +52,7 @@ export class UiActionSheet extends OverlayElement {
         width: 100%;
         min-height: 52px;
         padding: 0 20px;
-        color: #222428;
+        color: var(--ui-color-dark, #000);
         font-size: 16px;
       }
       .button ui-icon {

@@ -1,9 +1,10 @@
 // ui-alert: a short message with its buttons in a card at the centre of the screen, made by the AlertController.
-import { css, html, nothing } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '../icon/icon';
 import { type DialogButton, dialogButtonStyles, renderDialogButton } from '../overlay/dialog-button';
 import { OverlayElement, type OverlayMotion, overlayStyles } from '../overlay/overlay';
+import { nativeButtonReset } from '../styles/native-button-reset';
+import { alertStyles } from './alert.styles';
 
 const motion: OverlayMotion = {
   panel: [
@@ -26,54 +27,7 @@ const motion: OverlayMotion = {
  */
 @customElement('ui-alert')
 export class UiAlert extends OverlayElement {
-  static override styles = [
-    overlayStyles,
-    dialogButtonStyles,
-    css`
-      dialog {
-        align-items: center;
-        justify-content: center;
-        padding: max(16px, var(--ui-safe-area-top, 0px)) 16px max(16px, var(--ui-safe-area-bottom, 0px));
-      }
-      .panel {
-        width: 300px;
-        max-width: 100%;
-        border-radius: 16px;
-        box-shadow:
-          0 11px 15px -7px rgba(0, 0, 0, 0.2),
-          0 24px 38px 3px rgba(0, 0, 0, 0.14),
-          0 9px 46px 8px rgba(0, 0, 0, 0.12);
-      }
-      .header {
-        margin: 0;
-        padding: 20px 24px 12px;
-        color: #222428;
-        font-size: 18px;
-        font-weight: 500;
-        line-height: 1.35;
-        overflow-wrap: break-word;
-      }
-      .buttons {
-        display: flex;
-        flex-wrap: wrap;
-        justify-content: flex-end;
-        gap: 4px;
-        padding: 4px 12px 12px;
-      }
-      .button {
-        justify-content: center;
-        padding: 0 14px;
-        border-radius: 22px;
-        color: var(--ui-color-primary, #fd79a8);
-        font-size: 15px;
-        font-weight: 500;
-      }
-      .button ui-icon {
-        margin-inline-end: 8px;
-        font-size: 20px;
-      }
-    `,
-  ];
+  static override styles = [overlayStyles, nativeButtonReset, dialogButtonStyles, alertStyles];
 
   /** The header, shown as text. */
   @property() header = '';

@@ -1,7 +1,7 @@
 // ui-badge: a small pill of text, such as a count, in a named colour.
 import { css } from 'lit';
 import { colorStyles, primaryByDefault } from '../color';
-import { SlotElement } from '../slot-element';
+import { ColoredSlotElement } from '../slot-element';
 
 /**
  * A small rounded pill filled with its colour's base, its text in the contrast colour. The text is what the page puts
@@ -10,7 +10,7 @@ import { SlotElement } from '../slot-element';
  * @attr color - a named colour, "primary" when none is given
  * @slot - the text
  */
-export class UiBadge extends SlotElement {
+export class UiBadge extends ColoredSlotElement {
   static override styles = [
     colorStyles,
     primaryByDefault,

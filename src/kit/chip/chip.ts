@@ -1,16 +1,16 @@
 // ui-chip: a small rounded tag holding a short text, tinted with a named colour.
 import { css } from 'lit';
 import { colorStyles } from '../color';
-import { SlotElement } from '../slot-element';
+import { ColoredSlotElement } from '../slot-element';
 
 /**
  * A chip: a pill 32px high holding a short text (and icons), on a faint tint of its named colour with the text in
- * the colour's base; without a colour, dark grey on light grey.
+ * the colour's base; without a colour, the base of "dark" on light grey.
  *
  * @attr color - a named colour
  * @slot - the content
  */
-export class UiChip extends SlotElement {
+export class UiChip extends ColoredSlotElement {
   static override styles = [
     colorStyles,
     css`
@@ -23,7 +23,7 @@ export class UiChip extends SlotElement {
         padding: 6px 12px;
         border-radius: 16px;
         background: rgba(0, 0, 0, 0.07);
-        color: #222428;
+        color: var(--ui-color-dark, #000);
         font-size: 14px;
         line-height: 1.2;
         vertical-align: middle;

@@ -2,6 +2,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { UiModal } from '../modal/modal';
+import { nativeButtonReset } from '../styles/native-button-reset';
 
 /** The date picker as the button knows it: a value "YYYY-MM-DD", or "" while no day is picked. */
 interface DatePicker extends HTMLElement {
@@ -32,38 +33,33 @@ export function shownDate(value: string | undefined, locale?: string): string | 
 @customElement('ui-datetime-button')
 export class UiDatetimeButton extends LitElement {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
-  static override styles = css`
-    :host {
-      display: inline-block;
-      min-width: 0;
-      max-width: 100%;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .native {
-      box-sizing: border-box;
-      width: 100%;
-      min-height: 36px;
-      margin: 0;
-      padding: 6px 0;
-      border: 0;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      text-align: start;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      cursor: pointer;
-      touch-action: manipulation;
-    }
-    .native:focus-visible {
-      outline: 2px solid currentColor;
-      outline-offset: 2px;
-    }
-    .placeholder {
-      color: var(--ui-datetime-button-placeholder-color, var(--ui-color-medium, #92949c));
-    }
-  `;
+  static override styles = [
+    nativeButtonReset,
+    css`
+      :host {
+        display: inline-block;
+        min-width: 0;
+        max-width: 100%;
+        -webkit-tap-highlight-color: transparent;
+      }
+      .native {
+        width: 100%;
+        min-height: 36px;
+        padding: 6px 0;
+        text-align: start;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+      .native:focus-visible {
+        outline: 2px solid currentColor;
+        outline-offset: 2px;
+      }
+      .placeholder {
+        color: var(--ui-datetime-button-placeholder-color, var(--ui-color-medium));
+      }
+    `,
+  ];
 
   @property() datetime = '';
   @property() placeholder = 'Select date';

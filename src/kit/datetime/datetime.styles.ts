@@ -52,7 +52,7 @@ export const datetimeStyles = css`
     outline-offset: -2px;
   }
   calendar-date::part(disabled) {
-    color: var(--ui-color-medium, #92949c);
+    color: var(--ui-color-medium);
   }
 
   calendar-month {
@@ -75,7 +75,7 @@ export const datetimeStyles = css`
   calendar-month::part(th) {
     width: auto;
     height: 28px;
-    color: var(--ui-color-medium, #92949c);
+    color: var(--ui-color-medium);
     font-size: 12px;
     font-weight: 600;
     text-transform: uppercase;

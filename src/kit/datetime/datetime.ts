@@ -3,6 +3,7 @@ import 'cally';
 import { html, LitElement, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { emit } from '../emit';
 import { datetimeStyles } from './datetime.styles';
 
 /** The detail of `ui-change`. */
@@ -58,9 +59,7 @@ export class UiDatetime extends LitElement {
     // The calendar's own change event stays inside this control.
     event.stopPropagation();
     this.value = (event.target as HTMLElement & { value: string }).value;
-    this.dispatchEvent(
-      new CustomEvent<UiDatetimeChange>('ui-change', { detail: { value: this.value }, bubbles: true, composed: true }),
-    );
+    emit(this, 'ui-change', { value: this.value });
   }
 
   protected override render() {

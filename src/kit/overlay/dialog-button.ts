@@ -2,6 +2,7 @@
 import { css, html, nothing, unsafeCSS } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { kitColors } from '../color';
+import '../icon/icon';
 
 /** One button of an alert or an action sheet. */
 export interface DialogButton {
@@ -49,31 +50,22 @@ export const buttonColorStyles = unsafeCSS(
   kitColors.map((name) => `.button.${name} { color: var(--ui-color-${name}); }`).join('\n'),
 );
 
-/** The look every dialog button shares: a native button that shows its focus. */
+/** The look every dialog button shares, after the native button reset: a row that shows its press and focus. */
 export const dialogButtonStyles = css`
   .button {
     display: flex;
     align-items: center;
-    box-sizing: border-box;
     min-width: 48px;
     min-height: 44px;
-    margin: 0;
-    border: 0;
-    background: transparent;
-    font: inherit;
-    letter-spacing: inherit;
     text-align: start;
-    cursor: pointer;
     user-select: none;
-    touch-action: manipulation;
-    -webkit-tap-highlight-color: transparent;
     transition: background-color 150ms ease;
   }
   .button:active {
     background: rgba(0, 0, 0, 0.08);
   }
   .button:focus-visible {
-    outline: 2px solid var(--ui-focus-ring-color, #222428);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #000));
     outline-offset: -2px;
   }
   .button ui-icon {

@@ -1,4 +1,5 @@
 // The stack of open overlays: the last one presented is on top and answers the system back action first.
+import { emit } from '../emit';
 
 /** An overlay as the stack knows it: something that closes when asked. */
 export interface StackedOverlay extends HTMLElement {
@@ -31,13 +32,7 @@ export function removeOverlay(overlay: StackedOverlay): void {
 }
 
 function announce(overlay: StackedOverlay): void {
-  overlay.dispatchEvent(
-    new CustomEvent<UiOverlayChange>('ui-overlay-change', {
-      bubbles: true,
-      composed: true,
-      detail: { open: open.length },
-    }),
-  );
+  emit(overlay, 'ui-overlay-change', { open: open.length });
 }
 
 /** The page's system back action closes the top overlay and nothing else. */

@@ -67,6 +67,8 @@ export const overlayStyles = css`
  * `present()` and `dismiss()` settle when their animation is over; `onWillDismiss()` as it starts to close.
  *
  * A subclass renders a `<dialog>` holding an element of class `panel`, and gives its motion.
+ *
+ * @fires ui-overlay-change - {open}, how many overlays are open, as this one opens and as it starts to close
  */
 export abstract class OverlayElement extends LitElement implements StackedOverlay {
   @query('dialog') protected readonly dialog!: HTMLDialogElement;

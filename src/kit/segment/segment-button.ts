@@ -1,7 +1,8 @@
 // ui-segment-button: one choice of a ui-segment, its label beside what follows it (a badge).
-import { css, html, LitElement, type PropertyValues } from 'lit';
+import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { KeyboardPress } from '../keyboard-press';
+import { segmentButtonStyles } from './segment-button.styles';
 
 /**
  * A choice of a `ui-segment`, announced as a radio button. Its segment marks it `selected`: drawn then in the segment's colour
@@ -15,62 +16,7 @@ import { KeyboardPress } from '../keyboard-press';
  */
 @customElement('ui-segment-button')
 export class UiSegmentButton extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      position: relative;
-      flex: 1 1 0;
-      align-items: center;
-      justify-content: center;
-      box-sizing: border-box;
-      min-width: 0;
-      min-height: 48px;
-      padding: 0 12px;
-      color: var(--ui-segment-button-color, rgba(0, 0, 0, 0.6));
-      font-size: 14px;
-      font-weight: 500;
-      letter-spacing: 0.03em;
-      cursor: pointer;
-      user-select: none;
-      touch-action: manipulation;
-      -webkit-tap-highlight-color: transparent;
-      transition: color 150ms ease;
-    }
-    :host([selected]) {
-      color: var(--_c, currentColor);
-    }
-    :host(:active) {
-      background: rgba(0, 0, 0, 0.04);
-    }
-    :host(:focus-visible) {
-      outline: 2px solid var(--_c, currentColor);
-      outline-offset: -2px;
-    }
-    .inner {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      min-width: 0;
-      white-space: nowrap;
-    }
-    .indicator {
-      position: absolute;
-      inset: auto 0 0;
-      height: 2px;
-      background: var(--_c, currentColor);
-      transform: scaleX(0);
-      transition: transform 150ms ease;
-    }
-    :host([selected]) .indicator {
-      transform: scaleX(1);
-    }
-    @media (prefers-reduced-motion: reduce) {
-      :host,
-      .indicator {
-        transition: none;
-      }
-    }
-  `;
+  static override styles = segmentButtonStyles;
 
   @property({ reflect: true }) value = '';
   @property({ type: Boolean, reflect: true }) selected = false;

@@ -2,6 +2,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { emit } from '../emit';
 import { UiSegmentButton } from './segment-button';
 
 /** The detail of `ui-change`. */
@@ -73,9 +74,7 @@ export class UiSegment extends LitElement {
     if (button.value === this.value) return;
     this.value = button.value;
     this.markSelected();
-    this.dispatchEvent(
-      new CustomEvent<UiSegmentChange>('ui-change', { detail: { value: this.value }, bubbles: true, composed: true }),
-    );
+    emit(this, 'ui-change', { value: this.value });
   }
 
   private readonly onClick = (event: MouseEvent): void => {

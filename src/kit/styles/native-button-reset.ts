@@ -16,7 +16,6 @@ export const nativeButtonReset = css`
     font: inherit;
     letter-spacing: inherit;
     cursor: pointer;
-    appearance: none;
     touch-action: manipulation;
     -webkit-tap-highlight-color: transparent;
   }

@@ -1,11 +1,10 @@
-// The look shared by the profile forms: the main button under the fields.
+// The look shared by the profile forms: more room around their main button (the theme's form button) than the
+// signed-out forms give it.
 import { css } from 'lit';
 
 export const profileFormStyles = css`
-  .main {
-    --ui-button-height: 48px;
+  .form-button {
     margin-top: 32px;
     margin-bottom: 8px;
-    font-size: 16px;
   }
 `;

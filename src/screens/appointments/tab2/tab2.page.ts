@@ -16,6 +16,7 @@ import { link } from '../../../shell/link';
 import { type CategoryType, categoryTypes } from '../../../theme/category-types';
 import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
+import '../../../theme/icons';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';

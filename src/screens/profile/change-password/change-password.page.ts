@@ -9,6 +9,7 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/field-card';
 import '../../../theme/elements/primary-header';
+import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { profileFormStyles } from '../profile-form.styles';
@@ -20,6 +21,7 @@ const fields: readonly string[] = ['Current Password', 'New Password', 'Confirm 
 export class ChangePasswordPage extends LitElement {
   static override styles = [
     screenStyles,
+    formButtonStyles,
     profileFormStyles,
     css`
       .picture {
@@ -44,7 +46,7 @@ export class ChangePasswordPage extends LitElement {
             </app-field-card>
           `,
         )}
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
+        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
           <ui-text color="light">Update Password</ui-text>
         </ui-button>
       </ui-content>

@@ -21,6 +21,8 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/field-card';
 import '../../../theme/elements/primary-header';
+import '../../../theme/icons';
+import { formButtonStyles } from '../../../theme/form-button.styles';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { profileFormStyles } from '../profile-form.styles';
@@ -34,6 +36,7 @@ export class EditProfilePage extends LitElement {
 
   static override styles = [
     screenStyles,
+    formButtonStyles,
     profileFormStyles,
     css`
       .area {
@@ -137,7 +140,7 @@ export class EditProfilePage extends LitElement {
             <ui-item lines="none"><ui-datetime-button datetime="datetime" label="Date Of Birth"></ui-datetime-button></ui-item>
           </app-field-card>
 
-          <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
+          <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
             <ui-text color="light">Update Profile</ui-text>
           </ui-button>
         </ui-content>

@@ -17,6 +17,7 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import type { NavController } from '../../../shell/nav-controller';
 import '../../../theme/elements/primary-header';
+import '../../../theme/icons';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
