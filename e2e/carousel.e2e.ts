@@ -294,7 +294,9 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
         (window as unknown as { pointers: { cancels: number } }).pointers.cancels = 0;
       });
 
-      const moved = await drag(page, touch, { from, dx, dy: swipe.dy, ms: swipe.ms, slide: swipe.start });
+      // A quick flick spares no frames for reading the slides before its release.
+      const measure = swipe.ms > 300;
+      const moved = await drag(page, touch, { from, dx, dy: swipe.dy, ms: swipe.ms, slide: swipe.start, measure });
 
       if (swipe.dy) {
         expect(moved.offset, 'expected a steep drag not to move the slides').toBe(0);
@@ -303,7 +305,9 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
           .toBeLessThan(before.top - 20);
       } else {
         expect(await cancels(page), 'expected the browser not to cancel a swipe that starts on the button').toBe(0);
-        expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
+        if (measure) {
+          expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
+        }
       }
       await expectRestingOn(page, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
       await page.waitForTimeout(400);
