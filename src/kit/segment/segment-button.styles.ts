@@ -16,10 +16,6 @@ export const segmentButtonStyles = css`
     font-size: 14px;
     font-weight: 500;
     letter-spacing: 0.03em;
-    cursor: pointer;
-    user-select: none;
-    touch-action: manipulation;
-    -webkit-tap-highlight-color: transparent;
     transition: color 150ms ease;
   }
   :host([selected]) {

@@ -2,6 +2,7 @@
 import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { KeyboardPress } from '../keyboard-press';
+import { hostButtonStyles } from '../styles/host-button';
 import { segmentButtonStyles } from './segment-button.styles';
 
 /**
@@ -16,7 +17,7 @@ import { segmentButtonStyles } from './segment-button.styles';
  */
 @customElement('ui-segment-button')
 export class UiSegmentButton extends LitElement {
-  static override styles = segmentButtonStyles;
+  static override styles = [hostButtonStyles, segmentButtonStyles];
 
   @property({ reflect: true }) value = '';
   @property({ type: Boolean, reflect: true }) selected = false;

@@ -17,10 +17,6 @@ export const tabButtonStyles = css`
     /* Narrow phones shrink the labels a little rather than cut "Appointments" short. */
     font-size: clamp(10px, 3.1vw, 12px);
     font-weight: 500;
-    cursor: pointer;
-    user-select: none;
-    touch-action: manipulation;
-    -webkit-tap-highlight-color: transparent;
     transition: color 150ms ease;
   }
   :host([selected]) {

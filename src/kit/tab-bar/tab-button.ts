@@ -2,6 +2,7 @@
 import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { KeyboardPress } from '../keyboard-press';
+import { hostButtonStyles } from '../styles/host-button';
 import { tabButtonStyles } from './tab-button.styles';
 
 /**
@@ -16,7 +17,7 @@ import { tabButtonStyles } from './tab-button.styles';
  */
 @customElement('ui-tab-button')
 export class UiTabButton extends LitElement {
-  static override styles = tabButtonStyles;
+  static override styles = [hostButtonStyles, tabButtonStyles];
 
   @property({ type: Boolean, reflect: true }) selected = false;
 
