@@ -3,7 +3,7 @@
 import { css } from 'lit';
 
 export const profileFormStyles = css`
-  .form-button {
+  .main {
     margin-top: 32px;
     margin-bottom: 8px;
   }

@@ -39,7 +39,7 @@ export class LoginPage extends LitElement {
           <ui-input type="password" placeholder="Password" autocomplete="current-password"></ui-input>
         </app-field-card>
         <div class="forgot text-link" ${link('/reset-password')}><ui-text color="medium">Forgot Password?</ui-text></div>
-        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
           <ui-text color="light">Login</ui-text>
         </ui-button>
         <p class="centered switch">

@@ -48,7 +48,7 @@ export class ResetPasswordPage extends LitElement {
           <p>Enter the email associated your account and we'll send an email with instruction to reset your password.</p>
         </div>
         <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
-        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/login', 'root')}>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/login', 'root')}>
           <ui-text color="light">Reset Password</ui-text>
         </ui-button>
       </ui-content>

@@ -33,7 +33,7 @@ export class SignupPage extends LitElement {
         <app-field-card>
           <ui-input type="password" placeholder="Confirm Password" autocomplete="new-password"></ui-input>
         </app-field-card>
-        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
           <ui-text color="light"> Create New Account</ui-text>
         </ui-button>
         <p class="centered switch">

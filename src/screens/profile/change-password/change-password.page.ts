@@ -46,7 +46,7 @@ export class ChangePasswordPage extends LitElement {
             </app-field-card>
           `,
         )}
-        <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
+        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
           <ui-text color="light">Update Password</ui-text>
         </ui-button>
       </ui-content>

@@ -140,7 +140,7 @@ export class EditProfilePage extends LitElement {
             <ui-item lines="none"><ui-datetime-button datetime="datetime" label="Date Of Birth"></ui-datetime-button></ui-item>
           </app-field-card>
 
-          <ui-button class="form-button" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
+          <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
             <ui-text color="light">Update Profile</ui-text>
           </ui-button>
         </ui-content>
