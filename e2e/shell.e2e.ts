@@ -71,8 +71,8 @@ test.describe('Tab shell', () => {
 test.describe('Navigation', () => {
   test('a header back button shows only while an entry lies below its screen, and returns', async ({ page }) => {
     await openApp(page, '/');
-    // No screen built so far has a header, so no chunk defines the kit's back button: a stand-in keeps its contract
-    // (shown through --ui-back-button-display, a tap fires ui-back). The kit's own is tried on the fixture page.
+    // The signed-out screens have no header, so nothing loaded yet defines the kit's back button: a stand-in keeps its
+    // contract (shown through --ui-back-button-display, a tap fires ui-back). The kit's own is tried on the fixture page.
     const addBackButton = (screen: string) =>
       page.locator(screen).evaluate((element) => {
         const back = document.createElement('button');
