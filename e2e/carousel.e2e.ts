@@ -247,13 +247,17 @@ test.describe('Home carousel', () => {
 });
 
 test.describe('Home carousel: a touch swipe that starts on a slide button', () => {
-  let cdp: CDPSession;
+  let carousel: Locator;
+  let touch: Pointer;
 
   test.beforeEach(async ({ page }) => {
     await openApp(page, '/tabs/tab1');
-    await expect.poll(() => page.locator('ui-carousel').evaluate((c) => c.children.length)).toBe(3);
-    cdp = await page.context().newCDPSession(page);
-    await page.locator('ui-carousel').evaluate((carousel) => {
+    carousel = page.locator('app-tab1 ui-carousel');
+    await expect
+      .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
+      .toBe(3);
+    touch = await Pointer.on(page);
+    await carousel.evaluate((carousel) => {
       const seen = { cancels: 0 };
       (window as unknown as { pointers: typeof seen }).pointers = seen;
       carousel.addEventListener('pointercancel', () => seen.cancels++);
@@ -282,9 +286,8 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
     test(`${swipe.name} from slide ${swipe.start}'s button shows slide ${swipe.shows} and presses nothing`, async ({
       page,
     }) => {
-      const touch = new Pointer(page, cdp);
-      await flickTo(page, touch, swipe.start);
-      const before = await layout(page);
+      await flickTo(carousel, touch, swipe.start);
+      const before = await carouselLayout(carousel);
       const label = page.getByRole('group', { name: `${swipe.start} / 3` }).getByText('Get Upto 50% Off');
       const box = (await label.boundingBox())!;
       const dx = swipe.dx(before.width);
@@ -296,12 +299,15 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
 
       // A quick flick spares no frames for reading the slides before its release.
       const measure = swipe.ms > 300;
-      const moved = await drag(page, touch, { from, dx, dy: swipe.dy, ms: swipe.ms, slide: swipe.start, measure });
+      const offset = measure ? () => slideLeft(carousel, swipe.start) : undefined;
+      const moved = await drag(touch, { from, dx, dy: swipe.dy, ms: swipe.ms, offset });
 
       if (swipe.dy) {
         expect(moved.offset, 'expected a steep drag not to move the slides').toBe(0);
         await expect
-          .poll(async () => (await layout(page)).top, { message: "expected the page's content to scroll instead" })
+          .poll(async () => (await carouselLayout(carousel)).top, {
+            message: "expected the page's content to scroll instead",
+          })
           .toBeLessThan(before.top - 20);
       } else {
         expect(await cancels(page), 'expected the browser not to cancel a swipe that starts on the button').toBe(0);
@@ -309,7 +315,7 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
           expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
         }
       }
-      await expectRestingOn(page, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
+      await expectRestingOn(carousel, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
       await page.waitForTimeout(400);
       expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
     });
