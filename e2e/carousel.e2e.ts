@@ -289,7 +289,8 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
       await flickTo(carousel, touch, swipe.start);
       const before = await carouselLayout(carousel);
       const label = page.getByRole('group', { name: `${swipe.start} / 3` }).getByText('Get Upto 50% Off');
-      const box = (await label.boundingBox())!;
+      const box = await label.boundingBox();
+      if (!box) throw new Error("expected the button's label to be laid out");
       const dx = swipe.dx(before.width);
       // Towards the end of the label that leaves room for the drag, on the text itself.
       const from = { x: box.x + box.width * (dx < 0 ? 0.9 : 0.1), y: box.y + box.height / 2 };

@@ -275,7 +275,7 @@ test.describe('kit controls', () => {
         act: (page) =>
           page.locator('ui-select').evaluate((select: Select) => {
             select.value = 'male';
-            select.querySelector('[value="male"]')!.remove();
+            select.querySelector('[value="male"]')?.remove();
             select.insertAdjacentHTML('afterbegin', '<ui-select-option value="other">Other</ui-select-option>');
           }),
         shown: 'Gender',
