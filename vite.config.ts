@@ -234,6 +234,32 @@ function preloadOpenedScreen(launchPath: string): Plugin {
   };
 }
 
+/**
+ * The preload helper of the build's dynamic imports, smaller than Vite's own: it asks for a screen's chunks all at
+ * once with `modulepreload` links, each once, and imports the screen without waiting for them, as Vite's does for
+ * scripts. The app loads no stylesheet through a dynamic import, which is the rest of what Vite's helper handles.
+ */
+function smallPreloadHelper(): Plugin {
+  return {
+    name: 'orvessa-small-preload-helper',
+    apply: 'build',
+    enforce: 'pre',
+    load: {
+      filter: { id: /^\0vite\/preload-helper\.js$/ },
+      handler: () => `const asked = new Set();
+export const __vitePreload = (load, deps) => {
+  for (const dep of deps ?? []) {
+    if (asked.has(dep)) continue;
+    asked.add(dep);
+    const link = Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: '/' + dep });
+    document.head.append(link);
+  }
+  return load();
+};`,
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
@@ -259,6 +285,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      smallPreloadHelper(),
       photoHostSettings(photoHost),
       preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath),
       VitePWA({

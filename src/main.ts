@@ -3,7 +3,6 @@
 import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
-import { keepPhotosSeen } from './shell/photos-offline';
 
 const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());
@@ -22,8 +21,11 @@ root?.launch().finally(() => {
 });
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  keepPhotosSeen();
-  addEventListener('load', () => {
+  addEventListener('load', async () => {
+    // Only a page no worker controls yet needs it, so it loads after start-up; its listener is in place before the worker can take
+    // the page, and a page that cannot fetch it (offline) registers the worker all the same.
+    if (navigator.serviceWorker.controller === null)
+      await import('./shell/photos-offline').then(({ keepPhotosSeen }) => keepPhotosSeen()).catch(() => {});
     navigator.serviceWorker.register('/sw.js').catch(() => {
       // Without a worker the app still runs; it only does not start offline.
     });
