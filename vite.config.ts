@@ -236,8 +236,9 @@ function preloadOpenedScreen(launchPath: string): Plugin {
 
 /**
  * The preload helper of the build's dynamic imports, smaller than Vite's own: it asks for a screen's chunks all at
- * once with `modulepreload` links, each once, and imports the screen without waiting for them, as Vite's does for
- * scripts. The app loads no stylesheet through a dynamic import, which is the rest of what Vite's helper handles.
+ * once with `modulepreload` links, one for each file the page has no link for yet, and imports the screen without
+ * waiting for them, as Vite's does for scripts. The app loads no stylesheet through a dynamic import, which is the
+ * rest of what Vite's helper handles.
  */
 function smallPreloadHelper(): Plugin {
   return {
@@ -246,12 +247,10 @@ function smallPreloadHelper(): Plugin {
     enforce: 'pre',
     load: {
       filter: { id: /^\0vite\/preload-helper\.js$/ },
-      handler: () => `const asked = new Set();
-export const __vitePreload = (load, deps) => {
-  for (const dep of deps ?? []) {
-    if (asked.has(dep)) continue;
-    asked.add(dep);
-    const link = Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: '/' + dep });
+      handler: () => `export const __vitePreload = (load, deps) => {
+  for (const href of (deps ?? []).map((dep) => '/' + dep)) {
+    if (document.querySelector(\`link[href="\${href}"]\`)) continue;
+    const link = Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href });
     document.head.append(link);
   }
   return load();
