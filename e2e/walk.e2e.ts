@@ -1,0 +1,74 @@
+// A short seeded random walk over the whole app, and the app with its storage blocked.
+import { formatFailure, randomWalk, screenOfPath } from '../scripts/random-walk.mjs';
+import { isRedirect, type RouteTable } from '../src/shell/route-table';
+import { appRoutes } from '../src/shell/routes';
+import { expect, expectShown, openApp, tap, test } from './support/app';
+
+/** Every screen's address, read from the route table: the root screens and the tab screens under "/tabs/". */
+function screenPaths(table: RouteTable<unknown>, base = '/'): string[] {
+  return table.flatMap((entry) => {
+    if (isRedirect(entry)) return [];
+    if ('children' in entry) return screenPaths(entry.children, `${base}${entry.path}/`);
+    return [`${base}${entry.path}`];
+  });
+}
+
+test.describe('A seeded random walk', () => {
+  test('150 steps from a fixed seed find no fault and leave nothing typed behind', async ({ page }) => {
+    // About 40 s: each step waits for the app to come to rest and taps it once more to see that it answers.
+    test.setTimeout(150_000);
+    const result = await randomWalk(page, { seed: 9, steps: 150, reportPolicyViolations: false });
+    expect(result.failures.map(formatFailure).join('\n\n'), 'expected the walk to find no fault').toBe('');
+    expect(result.storageFindings, 'expected nothing typed to be kept anywhere').toEqual([]);
+    // The walk did what it is there for.
+    for (const kind of ['tap', 'taps', 'swipe', 'back', 'type', 'rotate', 'reload']) {
+      expect(result.counts[kind] ?? 0, `expected the walk to take a "${kind}" action`).toBeGreaterThan(0);
+    }
+    expect(result.screensSeen.length, `expected the walk to reach many screens: ${result.screensSeen}`).toBeGreaterThan(6);
+  });
+});
+
+test.describe('With storage blocked', () => {
+  test.beforeEach(async ({ page }) => {
+    // As in a browser that blocks site data: reading either store throws. Each read is counted.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { storageReads: number };
+      counted.storageReads = 0;
+      for (const name of ['localStorage', 'sessionStorage']) {
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get() {
+            counted.storageReads++;
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
+      }
+    });
+  });
+  const storageReads = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { storageReads: number }).storageReads);
+
+  test('every screen opens by its address without reading the store', async ({ page }) => {
+    const paths = screenPaths(appRoutes);
+    expect(paths, 'expected the route table to list the screens').toContain('/splash-screen');
+    for (const path of paths) {
+      await openApp(page, path);
+      const { root, tab } = screenOfPath(path);
+      await expectShown(page, tab ?? root, path);
+      expect(await storageReads(page), `expected ${path} not to read the store`).toBe(0);
+    }
+  });
+
+  test('Welcome, Login, Home and a booking work by taps', async ({ page }) => {
+    await openApp(page, '/');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-login', '/login');
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
+    await expectShown(page, 'app-appointment', '/appointment');
+    await tap(page.getByRole('button', { name: 'Book Appointment' }));
+    await expectShown(page, 'app-appointment-success', '/appointment-success');
+    expect(await storageReads(page), 'expected no screen to read the store').toBe(0);
+  });
+});
