@@ -218,21 +218,29 @@ function installPageHelpers() {
     };
   }
 
-  /** A point of the top dialog's panel or of the screen on show that no control covers: a tap there does nothing. */
+  /**
+   * A point of the top dialog's panel or of the screen on show that no control covers: a tap there does nothing. When
+   * no point of the grid reaches the screen at all, something covers it: the first point, where a tap shows what.
+   */
   function quietPoint() {
     const root = scope();
     if (!root) return undefined;
     const area = (root.localName === 'dialog' ? root.querySelector('.panel') ?? root : root).getBoundingClientRect();
+    let covered;
+    let reachable = false;
     for (let row = 1; row < 12; row++) {
       for (let column = 1; column < 8; column++) {
         const x = Math.round(area.left + (area.width * column) / 8);
         const y = Math.round(area.top + (area.height * row) / 12);
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
         const target = hit(x, y);
-        if (target && contains(root, target) && !tappable(target)) return { x, y };
+        covered ??= { x, y };
+        if (!target || !contains(root, target)) continue;
+        reachable = true;
+        if (!tappable(target)) return { x, y };
       }
     }
-    return undefined;
+    return reachable ? undefined : covered;
   }
 
   /** A point beside the top dialog's panel, on its backdrop. */
