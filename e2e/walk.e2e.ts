@@ -24,7 +24,9 @@ test.describe('A seeded random walk', () => {
     for (const kind of ['tap', 'taps', 'swipe', 'back', 'type', 'rotate', 'reload']) {
       expect(result.counts[kind] ?? 0, `expected the walk to take a "${kind}" action`).toBeGreaterThan(0);
     }
-    expect(result.screensSeen.length, `expected the walk to reach many screens: ${result.screensSeen}`).toBeGreaterThan(6);
+    expect(result.screensSeen.length, `expected the walk to reach many screens: ${result.screensSeen}`).toBeGreaterThan(
+      6,
+    );
   });
 });
 

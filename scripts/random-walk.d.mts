@@ -10,6 +10,7 @@ export interface SeededRandom {
   /** A whole number in [0, below). */
   int(below: number): number;
   pick<T>(list: readonly T[]): T;
+  pickWeighted<T>(list: readonly T[], weightOf: (item: T) => number): T;
   weighted<K extends string>(weights: Record<K, number>): K;
 }
 
@@ -18,6 +19,7 @@ export function seededRandom(seed: number): SeededRandom;
 
 export interface WalkFailure {
   seed: number;
+  start: string;
   /** The step after which the checks failed, from 1. */
   step: number;
   problems: string[];
@@ -28,8 +30,10 @@ export interface WalkFailure {
 export interface WalkOptions {
   seed: number;
   steps: number;
-  /** Where the app opens, at the start and after a failure; "/" by default (the page's base URL). */
-  url?: string;
+  /** The app's address, such as "http://127.0.0.1:4318"; empty (the default) for the page's base URL. */
+  baseUrl?: string;
+  /** The path where the app opens, at the start, when it was left and after a failure: "/" by default. */
+  start?: string;
   /** Report Content-Security-Policy violations as console errors; off where the page's test already does. */
   reportPolicyViolations?: boolean;
   onFailure?: (failure: WalkFailure) => void;

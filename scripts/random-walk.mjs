@@ -29,6 +29,16 @@ export function seededRandom(seed) {
     next,
     int: (below) => Math.floor(next() * below),
     pick: (list) => list[Math.floor(next() * list.length)],
+    /** An item of `list`, each drawn in proportion to `weightOf(item)`. */
+    pickWeighted(list, weightOf) {
+      const weights = list.map(weightOf);
+      let left = next() * weights.reduce((sum, weight) => sum + weight, 0);
+      for (const [index, weight] of weights.entries()) {
+        left -= weight;
+        if (left < 0) return list[index];
+      }
+      return list.at(-1);
+    },
     /** A key of `weights`, each drawn in proportion to its weight. */
     weighted(weights) {
       const entries = Object.entries(weights).filter(([, weight]) => weight > 0);
@@ -74,7 +84,8 @@ function installPageHelpers() {
     '[role="option"]',
     '[tabindex]:not([tabindex="-1"])',
   ].join(',');
-  const textField = 'input:not([type]), input[type="text"], input[type="email"], input[type="password"], ' +
+  const textField =
+    'input:not([type]), input[type="text"], input[type="email"], input[type="password"], ' +
     'input[type="search"], input[type="tel"], input[type="url"], textarea';
 
   function* elements(root) {
@@ -82,6 +93,14 @@ function installPageHelpers() {
       yield child;
       if (child.shadowRoot) yield* elements(child.shadowRoot);
       yield* elements(child);
+    }
+  }
+  /** The elements as they are drawn: into shadow roots, and from each slot to what is put in it. */
+  function* drawn(root) {
+    const children = root.localName === 'slot' ? root.assignedElements({ flatten: true }) : [];
+    for (const child of children.length ? children : (root.shadowRoot ?? root).children) {
+      yield child;
+      yield* drawn(child);
     }
   }
   const parentOf = (element) => element.assignedSlot ?? element.parentElement ?? element.getRootNode().host ?? null;
@@ -112,7 +131,9 @@ function installPageHelpers() {
   function shown() {
     const root = [...(stack()?.children ?? [])].filter((screen) => !screen.hasAttribute('data-covered')).at(-1);
     const tab = root
-      ? [...root.children].filter((screen) => screen.hasAttribute('data-screen') && !screen.hasAttribute('data-covered'))
+      ? [...root.children].filter(
+          (screen) => screen.hasAttribute('data-screen') && !screen.hasAttribute('data-covered'),
+        )
       : [];
     return { root, tab: tab.at(-1) };
   }
@@ -131,7 +152,8 @@ function installPageHelpers() {
       .trim()
       .slice(0, 30);
   /** A control's name for the log: its own text, else that of the element whose shadow root holds it. */
-  const label = (element) => ownLabel(element) || (element.getRootNode().host ? ownLabel(element.getRootNode().host) : '');
+  const label = (element) =>
+    ownLabel(element) || (element.getRootNode().host ? ownLabel(element.getRootNode().host) : '');
 
   /** The element's visible middle, if a tap there reaches it. */
   function tapPoint(element) {
@@ -151,7 +173,7 @@ function installPageHelpers() {
     const root = scope();
     if (!root) return [];
     const found = [];
-    for (const element of [root, ...elements(root.shadowRoot ?? root), ...(root.shadowRoot ? elements(root) : [])]) {
+    for (const element of [root, ...drawn(root)]) {
       if (!element.matches(selector) || element.matches(':disabled') || element.closest('[inert]')) continue;
       const point = tapPoint(element);
       if (point) found.push({ ...point, name: element.localName, label: label(element) });
@@ -176,7 +198,16 @@ function installPageHelpers() {
       .map((control) => `${control.x},${control.y}`)
       .join(' ');
     const ready = document.documentElement.classList.contains('ready');
-    return JSON.stringify([location.pathname, busy, running, root?.localName, tab?.localName, openDialogs().length, positions, ready]);
+    return JSON.stringify([
+      location.pathname,
+      busy,
+      running,
+      root?.localName,
+      tab?.localName,
+      openDialogs().length,
+      positions,
+      ready,
+    ]);
   }
 
   /** What the checks read after a step. */
@@ -213,6 +244,10 @@ function installPageHelpers() {
       tabBox: box(tab),
       viewport: { width: innerWidth, height: innerHeight },
       dialogs: openDialogs().length,
+      dialogNames: openDialogs().map((dialog) => {
+        const host = dialog.getRootNode().host;
+        return host ? `${host.localName}${host.header ? ` "${host.header}"` : ''}` : 'dialog';
+      }),
       screens: [...elements(document)].filter((element) => element.hasAttribute('data-screen')).length,
       elements: [...elements(document)].length,
     };
@@ -225,7 +260,7 @@ function installPageHelpers() {
   function quietPoint() {
     const root = scope();
     if (!root) return undefined;
-    const area = (root.localName === 'dialog' ? root.querySelector('.panel') ?? root : root).getBoundingClientRect();
+    const area = (root.localName === 'dialog' ? (root.querySelector('.panel') ?? root) : root).getBoundingClientRect();
     let covered;
     let reachable = false;
     for (let row = 1; row < 12; row++) {
@@ -362,13 +397,14 @@ const checkGrace = 1500;
 /**
  * Walks the app for `steps` steps from a seed. The page must be of a phone context, with the photo host answered.
  * Failures do not stop the walk: each is recorded with the step and the last ten actions, and the app is opened
- * afresh at `url`.
+ * afresh at `start`.
  * @param {import('@playwright/test').Page} page
  * @param {import('./random-walk.d.mts').WalkOptions} options
  * @returns {Promise<import('./random-walk.d.mts').WalkResult>}
  */
 export async function randomWalk(page, options) {
-  const { seed, steps, url = '/', reportPolicyViolations = true, onFailure = () => {}, onStep = () => {} } = options;
+  const { seed, steps, baseUrl = '', start = '/', reportPolicyViolations = true } = options;
+  const { onFailure = () => {}, onStep = () => {} } = options;
   const random = seededRandom(seed);
   const cdp = await page.context().newCDPSession(page);
   const actions = [];
@@ -379,6 +415,7 @@ export async function randomWalk(page, options) {
   const screensSeen = new Set();
   const dialogsSeen = {};
   const typed = [];
+  const tapped = new Map();
   let mostScreens = 0;
   let mostElements = 0;
 
@@ -443,7 +480,7 @@ export async function randomWalk(page, options) {
   }
 
   async function open() {
-    await page.goto(url);
+    await page.goto(`${baseUrl}${start}`);
     await page.locator('html.ready').waitFor({ state: 'attached', timeout: 10000 });
   }
 
@@ -466,10 +503,13 @@ export async function randomWalk(page, options) {
   function problemsOf(state, before, step) {
     const problems = [];
     if (!state.ready) problems.push('the page is not shown');
-    if (state.uncovered.length !== 1) problems.push(`${state.uncovered.length} root screens uncovered: ${state.uncovered}`);
-    else if (state.stack.at(-1) !== state.root) problems.push(`${state.root} is shown but ${state.stack.at(-1)} is on top`);
+    if (state.uncovered.length !== 1)
+      problems.push(`${state.uncovered.length} root screens uncovered: ${state.uncovered}`);
+    else if (state.stack.at(-1) !== state.root)
+      problems.push(`${state.root} is shown but ${state.stack.at(-1)} is on top`);
     const expected = screenOfPath(state.path);
-    if (state.root !== expected.root) problems.push(`the address ${state.path} names ${expected.root}, ${state.root} is shown`);
+    if (state.root !== expected.root)
+      problems.push(`the address ${state.path} names ${expected.root}, ${state.root} is shown`);
     if (expected.tab) {
       if (state.uncoveredTabs.length !== 1) {
         problems.push(`${state.uncoveredTabs.length} tab screens uncovered: ${state.uncoveredTabs}`);
@@ -546,7 +586,7 @@ export async function randomWalk(page, options) {
     let kind = random.weighted(
       dialogOpen
         ? { tap: 55, backdrop: 15, back: 15, escape: 6, swipe: 3, rotate: 3, reload: 3 }
-        : { tap: 46, taps: 5, swipe: 16, back: 9, type: 12, rotate: 3, reload: 3, escape: 1 },
+        : { tap: 50, taps: 5, swipe: 16, back: 6, type: 12, rotate: 3, reload: 3, escape: 1 },
     );
     const step = { allowedDialogs: state.dialogs, closesDialog: undefined };
     const fields = kind === 'type' ? await inPage('fields') : [];
@@ -562,7 +602,12 @@ export async function randomWalk(page, options) {
           break;
         }
         const count = kind === 'taps' ? 2 + random.int(2) : 1;
-        const chosen = Array.from({ length: count }, () => random.pick(controls));
+        // Controls tapped less often are drawn more often, so that the walk reaches far screens and every dialog.
+        const key = (control) => `${state.root}/${state.tab}|${control.name}|${control.label}`;
+        const chosen = Array.from({ length: count }, () =>
+          random.pickWeighted(controls, (control) => 1 / (1 + (tapped.get(key(control)) ?? 0))),
+        );
+        for (const control of chosen) tapped.set(key(control), (tapped.get(key(control)) ?? 0) + 1);
         const gaps = chosen.map(() => 40 + random.int(160));
         log(`${kind} ${chosen.map((c) => `${c.name} "${c.label}" at ${c.x},${c.y}`).join(' then ')}`);
         for (const [index, control] of chosen.entries()) {
@@ -633,7 +678,9 @@ export async function randomWalk(page, options) {
         const mark = `q${seed.toString(36)}x${actions.length.toString(36)}z`;
         const text = `${mark} ${random.pick(typedTexts)}`;
         const enter = random.next() < 0.15;
-        log(`type into ${field.name} "${field.label}" at ${field.x},${field.y}: ${JSON.stringify(text.slice(0, 40))}${enter ? ' and Enter' : ''}`);
+        log(
+          `type into ${field.name} "${field.label}" at ${field.x},${field.y}: ${JSON.stringify(text.slice(0, 40))}${enter ? ' and Enter' : ''}`,
+        );
         typed.push(text);
         await tapAt(field);
         await inPage('frames');
@@ -666,7 +713,7 @@ export async function randomWalk(page, options) {
   }
 
   const fail = (step, problems) => {
-    const failure = { seed, step, problems, lastActions: actions.slice(-10) };
+    const failure = { seed, step, start, problems, lastActions: actions.slice(-10) };
     failures.push(failure);
     onFailure(failure);
   };
@@ -686,15 +733,7 @@ export async function randomWalk(page, options) {
     onStep(stepNumber, actions.slice(firstAction).join('; '));
     problems.push(...seen, ...stepErrors);
     errors.push(...stepErrors);
-    if (state.dialogs > before.dialogs) {
-      for (const name of await page.evaluate(() =>
-        [...document.body.children]
-          .filter((element) => element.shadowRoot?.querySelector('dialog[open]'))
-          .map((element) => `${element.localName} "${element.header ?? ''}"`),
-      )) {
-        dialogsSeen[name] = (dialogsSeen[name] ?? 0) + 1;
-      }
-    }
+    for (const name of state.dialogNames.slice(before.dialogs)) dialogsSeen[name] = (dialogsSeen[name] ?? 0) + 1;
     if (problems.length) {
       fail(stepNumber, problems);
       log('open (after the failure)');
@@ -715,6 +754,8 @@ export async function randomWalk(page, options) {
     }
   }
   if (storageFindings.length) fail(steps, storageFindings);
+  const strayScreens = await releasedButAlive(cdp, [...screensSeen]);
+  if (strayScreens.length) fail(steps, strayScreens);
   await cdp.detach();
   return {
     seed,
@@ -728,7 +769,33 @@ export async function randomWalk(page, options) {
     dialogsSeen,
     typed: typed.length,
     storageFindings,
+    strayScreens,
   };
+}
+
+/**
+ * Screens released from their stacks but still alive: after a garbage collection, the live objects of each screen
+ * class against those in the page. Gives one line per screen with more alive than shown.
+ */
+async function releasedButAlive(cdp, names) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const found = [];
+  for (const name of names) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `customElements.get('${name}')?.prototype` });
+    if (!result.objectId) continue;
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
+    const { result: counts } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return [this.length, this.filter((screen) => screen.isConnected).length]; }',
+      returnByValue: true,
+    });
+    const [alive, shown] = counts.value;
+    if (alive > shown) found.push(`${alive - shown} released ${name} still alive (${shown} in the page)`);
+  }
+  await cdp.send('HeapProfiler.disable');
+  return found;
 }
 
 /** A failure as the walk prints it: the seed, the step, what went wrong, the last ten actions and how to replay. */
@@ -738,6 +805,7 @@ export function formatFailure(failure) {
     ...failure.problems.map((problem) => `  - ${problem}`),
     '  last actions, oldest first:',
     ...failure.lastActions.map((action, index) => `    ${index + 1}. ${action}`),
-    `  replay: npm run walk -- --seed ${failure.seed} --steps ${failure.step}`,
+    `  replay: npm run walk -- --seed ${failure.seed} --steps ${failure.step}` +
+      (failure.start === '/' ? '' : ` --start ${failure.start}`),
   ].join('\n');
 }

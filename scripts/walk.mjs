@@ -12,13 +12,17 @@ const { values } = parseArgs({
     seed: { type: 'string' },
     steps: { type: 'string', default: '200' },
     'no-build': { type: 'boolean', default: false },
+    start: { type: 'string', default: '/' },
     verbose: { type: 'boolean', default: false },
   },
 });
 const seed = values.seed === undefined ? Math.floor(Math.random() * 2 ** 31) : Number(values.seed);
 const steps = Number(values.steps);
-if (!Number.isInteger(seed) || seed < 0 || !Number.isInteger(steps) || steps < 1) {
-  console.error('Usage: npm run walk -- [--seed S] [--steps N] [--no-build]  (S a whole number >= 0, N >= 1)');
+if (!Number.isInteger(seed) || seed < 0 || !Number.isInteger(steps) || steps < 1 || !values.start.startsWith('/')) {
+  console.error(
+    'Usage: npm run walk -- [--seed S] [--steps N] [--start /path] [--verbose] [--no-build]\n' +
+      '  S a whole number >= 0 (random when left out), N >= 1 (200 by default), the path where the app opens (/).',
+  );
   process.exit(2);
 }
 const port = Number(process.env.WALK_PORT ?? process.env.BENCH_PORT ?? 4318);
@@ -51,7 +55,8 @@ try {
   const result = await randomWalk(page, {
     seed,
     steps,
-    url: `http://127.0.0.1:${port}/`,
+    baseUrl: `http://127.0.0.1:${port}`,
+    start: values.start,
     onFailure: (failure) => console.log(formatFailure(failure)),
     onStep: values.verbose ? (step, action) => console.log(`${step}. ${action}`) : undefined,
   });
