@@ -10,6 +10,7 @@ import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
 import { findChromium } from './chromium.mjs';
 import { phone, standInPhoto, startPreview } from './preview.mjs';
+import { formatFailure, randomWalk } from './random-walk.mjs';
 
 const appPort = Number(process.env.BENCH_PORT ?? 4318);
 const photoPort = appPort + 1;
@@ -21,6 +22,15 @@ if (!Number.isSafeInteger(cycles) || cycles < 1) {
   );
   process.exit(1);
 }
+// The random walk's steps, shared by its seeds; 0 leaves the walk out (it takes about a quarter of an hour).
+const walkSteps = Number(process.env.BENCH_WALK_STEPS ?? 10000);
+if (!Number.isSafeInteger(walkSteps) || walkSteps < 0) {
+  console.error(
+    `BENCH_WALK_STEPS is the random walk's steps, a whole number, 0 to leave it out: got "${process.env.BENCH_WALK_STEPS}".`,
+  );
+  process.exit(1);
+}
+const walkSeeds = [1, 2, 3];
 // Its own build, since the photo host differs from that of the tests' build.
 const outDir = 'dist-bench';
 const executablePath = findChromium();
@@ -442,6 +452,22 @@ async function lighthouseScores(path) {
   }
 }
 
+/** The seeded random walk, its seeds side by side, each in a page of its own. */
+async function randomWalks(browser) {
+  const started = Date.now();
+  const results = await Promise.all(
+    walkSeeds.map(async (seed, index) => {
+      const context = await browser.newContext(phone);
+      const page = await context.newPage();
+      const steps = Math.floor(walkSteps / walkSeeds.length) + (index < walkSteps % walkSeeds.length ? 1 : 0);
+      const result = await randomWalk(page, { seed, steps, baseUrl: appUrl });
+      await context.close();
+      return result;
+    }),
+  );
+  return { results, seconds: (Date.now() - started) / 1000 };
+}
+
 console.log('Building with the photo host on a local stand-in…');
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
   stdio: 'inherit',
@@ -523,6 +549,25 @@ try {
     const scores = await lighthouseScores(path);
     console.log(
       `Lighthouse ${name} (mobile): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.failing.length ? `; below full marks: ${scores.failing.join(', ')}` : ''}`,
+    );
+  }
+
+  if (walkSteps > 0) {
+    const { results, seconds } = await randomWalks(browser);
+    for (const result of results) {
+      for (const failure of result.failures) console.log(formatFailure(failure));
+      console.log(
+        `random walk seed ${result.seed}: ${result.steps} steps, ${result.failures.length} failures, ` +
+          `${result.errors.length} errors, most screen elements ${result.mostScreens}, ` +
+          `${Object.values(result.dialogsSeen).reduce((sum, count) => sum + count, 0)} dialogs opened, ` +
+          `${result.screensSeen.length} screens seen`,
+      );
+    }
+    const total = (figure) => results.reduce((sum, result) => sum + figure(result), 0);
+    console.log(
+      `random walk (${walkSeeds.length} seeds side by side, ${seconds.toFixed(0)} s): ${total((r) => r.steps)} steps, ` +
+        `${total((r) => r.failures.length)} failures, ${total((r) => r.errors.length)} errors, ` +
+        `most screen elements ${Math.max(...results.map((r) => r.mostScreens))}`,
     );
   }
 } finally {

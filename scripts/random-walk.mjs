@@ -420,7 +420,10 @@ export async function randomWalk(page, options) {
   let mostElements = 0;
 
   page.on('console', (message) => {
-    if (message.type() === 'error') stepErrors.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // The browser's own reports (a resource that failed) name their address only there.
+    const { url: address } = message.location();
+    stepErrors.push(`console error: ${message.text()}${address ? ` (${address})` : ''}`);
   });
   page.on('pageerror', (error) => stepErrors.push(`uncaught: ${error.message}`));
   await page.addInitScript(installPageHelpers);

@@ -40,6 +40,13 @@ if (!values['no-build']) {
   });
 }
 const server = await startPreview(port, outDir);
+// Stopped walks leave no server behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    server.kill();
+    process.exit(130);
+  });
+}
 const browser = await chromium.launch({ executablePath });
 let failed = true;
 try {
