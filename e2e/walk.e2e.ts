@@ -2,7 +2,8 @@
 import { formatFailure, randomWalk, screenOfPath } from '../scripts/random-walk.mjs';
 import { isRedirect, type RouteTable } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
-import { expect, expectShown, openApp, tap, test } from './support/app';
+import { expect, expectShown, openApp, shownScreen, tap, test } from './support/app';
+import { openTab, reach } from './support/journeys';
 
 /** Every screen's address, read from the route table: the root screens and the tab screens under "/tabs/". */
 function screenPaths(table: RouteTable<unknown>, base = '/'): string[] {
@@ -61,16 +62,20 @@ test.describe('With storage blocked', () => {
     }
   });
 
-  test('Welcome, Login, Home and a booking work by taps', async ({ page }) => {
-    await openApp(page, '/');
-    await tap(page.getByRole('button', { name: 'Login' }));
-    await expectShown(page, 'app-login', '/login');
-    await tap(page.getByRole('button', { name: 'Login' }));
-    await expectShown(page, 'app-tab1', '/tabs/tab1');
-    await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
-    await expectShown(page, 'app-appointment', '/appointment');
-    await tap(page.getByRole('button', { name: 'Book Appointment' }));
-    await expectShown(page, 'app-appointment-success', '/appointment-success');
+  test('by taps, a booking and the Profile tab work, and only the language chooser reads the store, silently', async ({
+    page,
+  }) => {
+    await reach(page, 'Appointment Success');
+    await tap(shownScreen(page).getByRole('button', { name: 'Done' }));
+    await expectShown(page, 'app-tab2', '/tabs/tab2');
+    await openTab(page, 'Profile');
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
     expect(await storageReads(page), 'expected no screen to read the store').toBe(0);
+
+    await tap(shownScreen(page).getByRole('button', { name: 'Change Language' }));
+    expect(await storageReads(page), 'expected the language chooser to read the store once').toBe(1);
+    await expect(page.locator('ui-action-sheet'), 'expected no sheet when the store cannot be read').toHaveCount(0);
+    await tap(shownScreen(page).getByRole('button', { name: 'Sign out' }));
+    await expect(page.getByRole('alertdialog'), 'expected the screen to stay usable').toBeVisible();
   });
 });

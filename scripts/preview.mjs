@@ -12,7 +12,7 @@ export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export const standInPhoto = readFileSync(new URL('../e2e/support/photo.jpeg', import.meta.url));
 
 /** The photo host a build takes (src/config.ts, with the VITE_ variables of the environment), read through Vite. */
-async function photoHost() {
+export async function photoHost() {
   const { module } = await runnerImport(new URL('../src/config.ts', import.meta.url).pathname, {
     configFile: false,
     logLevel: 'silent',

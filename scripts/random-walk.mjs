@@ -1,6 +1,7 @@
 // The seeded random walk over the built app: random taps, swipes, back actions, reloads, rotations, typing and
 // dialogs, each step checked for what a person would notice. Plain JavaScript with its types in random-walk.d.mts, so
 // that the walk script, the benchmark and the browser test share one copy.
+import { Pointer } from '../e2e/support/touch.mjs';
 
 /** The paths whose element does not follow from the path's last segment: the tab numbers cross over. */
 const crossedPaths = { '/tabs/tab4': 'app-tab5', '/tabs/tab5': 'app-tab4' };
@@ -95,6 +96,9 @@ function installPageHelpers() {
       yield* elements(child);
     }
   }
+  /** How far from the screen's edges a tap lands at least, in CSS pixels. */
+  const edge = 8;
+
   /** The elements as they are drawn: into shadow roots, and from each slot to what is put in it. */
   function* drawn(root) {
     const children = root.localName === 'slot' ? root.assignedElements({ flatten: true }) : [];
@@ -155,13 +159,16 @@ function installPageHelpers() {
   const label = (element) =>
     ownLabel(element) || (element.getRootNode().host ? ownLabel(element.getRootNode().host) : '');
 
-  /** The element's visible middle, if a tap there reaches it. */
+  /**
+   * The middle of the element's part on show, if a tap there reaches it. A finger keeps clear of the screen's edges,
+   * where Chromium sends touches on a field half off screen to the page instead.
+   */
   function tapPoint(element) {
     const box = element.getBoundingClientRect();
-    const left = Math.max(box.left, 0);
-    const right = Math.min(box.right, innerWidth);
-    const top = Math.max(box.top, 0);
-    const bottom = Math.min(box.bottom, innerHeight);
+    const left = Math.max(box.left, edge);
+    const right = Math.min(box.right, innerWidth - edge);
+    const top = Math.max(box.top, edge);
+    const bottom = Math.min(box.bottom, innerHeight - edge);
     if (right - left < 1 || bottom - top < 1) return undefined;
     const x = Math.round((left + right) / 2);
     const y = Math.round((top + bottom) / 2);
@@ -443,8 +450,7 @@ export async function randomWalk(page, options) {
     actions.push(action);
     counts[action.split(' ')[0]] = (counts[action.split(' ')[0]] ?? 0) + 1;
   };
-  const touch = (type, point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+  const finger = await Pointer.on(page);
   const tapAt = (point) => page.touchscreen.tap(point.x, point.y);
 
   /**
@@ -461,7 +467,7 @@ export async function randomWalk(page, options) {
         if (loaded && !page.url().startsWith(origin)) {
           log(`open (the app was left for ${page.url()})`);
           await open();
-        }
+        } else await page.waitForTimeout(50);
         continue;
       }
       let now;
@@ -545,8 +551,8 @@ export async function randomWalk(page, options) {
     const twice = (names) => names.filter((name, index) => names.indexOf(name) !== index);
     if (twice(state.stack).length) problems.push(`the root stack holds ${twice(state.stack)} twice: ${state.stack}`);
     if (twice(state.tabs).length) problems.push(`the tab shell holds ${twice(state.tabs)} twice: ${state.tabs}`);
-    // Each stack holds a path once, so there is at most one screen element per screen name seen.
-    if (state.screens > screensSeen.size + 1) {
+    // Each stack holds a path once, and a screen shows as it is made: at most one screen element per screen seen.
+    if (state.screens > screensSeen.size) {
       problems.push(`${state.screens} screen elements in the page, only ${screensSeen.size} screens seen`);
     }
     return problems;
@@ -575,12 +581,12 @@ export async function randomWalk(page, options) {
   /** A quick swipe is released within about 100 ms; a slow one takes a third of a second or more. */
   const swipe = async (from, dx, dy, quick) => {
     const moves = quick ? 5 : 9 + random.int(6);
-    await touch('touchStart', from);
+    await finger.down(from);
     for (let move = 1; move <= moves; move++) {
-      await touch('touchMove', { x: from.x + (dx * move) / moves, y: from.y + (dy * move) / moves });
+      await finger.move({ x: from.x + (dx * move) / moves, y: from.y + (dy * move) / moves });
       if (!quick) await new Promise((done) => setTimeout(done, 16));
     }
-    await touch('touchEnd');
+    await finger.up();
   };
 
   /** Carries out one step drawn from the PRNG; gives what the checks allow after it. */
@@ -687,8 +693,17 @@ export async function randomWalk(page, options) {
         typed.push(text);
         await tapAt(field);
         await inPage('frames');
-        const focused = await inPage('focusedField');
-        if (!focused) return { ...step, problem: `a tap on the field "${field.label}" did not focus it` };
+        if (!(await inPage('focusedField'))) {
+          // A tap that lands as a scroll comes to rest only stops it, as on a phone: a person taps again.
+          log('tap again (the field did not take the focus)');
+          await rest();
+          const moved = await inPage('fields');
+          await tapAt(moved.find((other) => other.name === field.name && other.label === field.label) ?? field);
+          await inPage('frames');
+          if (!(await inPage('focusedField'))) {
+            return { ...step, problem: `two taps on the field "${field.label}" did not focus it` };
+          }
+        }
         if (text.length > 60) await page.keyboard.insertText(text);
         else await page.keyboard.type(text);
         const after = await inPage('focusedField');

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { phone, standInPhoto, startPreview } from './preview.mjs';
+import { phone, photoHost, standInPhoto, startPreview } from './preview.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
 
 const { values } = parseArgs({
@@ -52,8 +52,9 @@ let failed = true;
 try {
   const context = await browser.newContext(phone);
   // No machine here reaches the photo host: a local picture answers for it, also to the service worker.
+  const photos = new URL(await photoHost()).origin;
   await context.route(
-    (address) => address.hostname === 'images.pexels.com',
+    (address) => address.origin === photos,
     (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
   );
   const page = await context.newPage();
