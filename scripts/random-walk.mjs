@@ -89,6 +89,7 @@ function installPageHelpers() {
     'input:not([type]), input[type="text"], input[type="email"], input[type="password"], ' +
     'input[type="search"], input[type="tel"], input[type="url"], textarea';
 
+  /** Every element, light and shadow children alike. */
   function* elements(root) {
     for (const child of root.children) {
       yield child;
@@ -257,6 +258,12 @@ function installPageHelpers() {
       }),
       screens: [...elements(document)].filter((element) => element.hasAttribute('data-screen')).length,
       elements: [...elements(document)].length,
+      // What the typed markup would make, had it been written into the page as HTML.
+      injected: [...elements(document)].some(
+        (element) =>
+          (element.localName === 'img' && element.getAttribute('src') === 'x') ||
+          (element.localName === 'b' && element.textContent === 'bold'),
+      ),
     };
   }
 
@@ -548,6 +555,7 @@ export async function randomWalk(page, options) {
     if (step.closesDialog && before.dialogs > 0 && state.dialogs >= before.dialogs) {
       problems.push(`the dialog stayed open after ${step.closesDialog}`);
     }
+    if (state.injected) problems.push('typed markup became elements of the page');
     const twice = (names) => names.filter((name, index) => names.indexOf(name) !== index);
     if (twice(state.stack).length) problems.push(`the root stack holds ${twice(state.stack)} twice: ${state.stack}`);
     if (twice(state.tabs).length) problems.push(`the tab shell holds ${twice(state.tabs)} twice: ${state.tabs}`);
