@@ -597,13 +597,28 @@ export async function randomWalk(page, options) {
     await finger.up();
   };
 
+  /** The system back action: a history move, as the phone's back button makes; says whether the app moved or was left. */
+  function systemBack() {
+    return page
+      .evaluate(
+        () =>
+          new Promise((done) => {
+            addEventListener('popstate', () => done('moved'), { once: true });
+            addEventListener('pagehide', () => done('left'), { once: true });
+            setTimeout(() => done('stayed'), 400);
+            history.back();
+          }),
+      )
+      .catch(() => 'left');
+  }
+
   /** Carries out one step drawn from the PRNG; gives what the checks allow after it. */
   async function act(state) {
     const dialogOpen = state.dialogs > 0;
     let kind = random.weighted(
       dialogOpen
         ? { tap: 55, backdrop: 15, back: 15, escape: 6, swipe: 3, rotate: 3, reload: 3 }
-        : { tap: 50, taps: 5, swipe: 16, back: 6, type: 12, rotate: 3, reload: 3, escape: 1 },
+        : { tap: 50, taps: 5, hurry: 4, swipe: 16, back: 6, type: 12, rotate: 3, reload: 3, escape: 1 },
     );
     const step = { allowedDialogs: state.dialogs, closesDialog: undefined };
     const fields = kind === 'type' ? await inPage('fields') : [];
@@ -670,18 +685,25 @@ export async function randomWalk(page, options) {
       }
       case 'back': {
         if (dialogOpen) step.closesDialog = 'the system back action';
-        const outcome = await page
-          .evaluate(
-            () =>
-              new Promise((done) => {
-                addEventListener('popstate', () => done('moved'), { once: true });
-                addEventListener('pagehide', () => done('left'), { once: true });
-                setTimeout(() => done('stayed'), 400);
-                history.back();
-              }),
-          )
-          .catch(() => 'left');
-        log(`back ${outcome}`);
+        log(`back ${await systemBack()}`);
+        break;
+      }
+      case 'hurry': {
+        // A tap, and before its navigation or dialog is over, the back action or a turn of the phone.
+        const controls = await inPage('controls');
+        if (controls.length === 0) {
+          log('hurry nothing (no control on show)');
+          break;
+        }
+        const control = random.pick(controls);
+        const gap = 30 + random.int(250);
+        const then = random.next() < 0.7 ? 'back' : 'rotate';
+        log(`hurry ${control.name} "${control.label}" at ${control.x},${control.y}, ${then} ${gap} ms later`);
+        step.allowedDialogs += 1;
+        await tapAt(control);
+        await page.waitForTimeout(gap);
+        if (then === 'back') log(`back ${await systemBack()}`);
+        else await page.setViewportSize({ width: viewport.height, height: viewport.width });
         break;
       }
       case 'escape': {
