@@ -4,13 +4,13 @@
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
+import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
 import { phone, standInPhoto, startPreview } from './preview.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
+import { dialogs } from './screens.mjs';
 
 const appPort = Number(process.env.BENCH_PORT ?? 4318);
 const photoPort = appPort + 1;
@@ -204,23 +204,10 @@ function dialogCyclesInPage(page, { control, tag, close }, count) {
   );
 }
 
-const dialogRuns = [
-  { name: 'sign-out alert', path: '/tabs/tab3', control: 'ui-button.sign-out', tag: 'ui-alert', close: 'Cancel' },
-  {
-    name: 'language sheet',
-    path: '/tabs/tab3',
-    control: 'ui-card.entry ui-item',
-    tag: 'ui-action-sheet',
-    close: 'Cancel',
-  },
-  { name: 'photo source alert', path: '/edit-profile', control: 'ui-fab-button', tag: 'ui-alert', close: 'Camera' },
-  { name: 'date modal', path: '/edit-profile', control: 'ui-datetime-button', tag: 'ui-modal', close: 'beside' },
-];
-
 /** Opens and closes each dialog `cycles` times; counts the dialogs left in the page (and open), and the heap growth. */
 async function dialogCycles(browser) {
   const results = [];
-  for (const run of dialogRuns) {
+  for (const run of dialogs) {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -426,32 +413,6 @@ async function bookingFormFirstFrame(browser, runs = 10) {
   return times;
 }
 
-async function lighthouseScores(path) {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: flags });
-  try {
-    const result = await lighthouse(`${appUrl}${path}`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
-    const { categories } = result.lhr;
-    const failing = Object.values(result.lhr.audits)
-      .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative')
-      .map((audit) => `${audit.id} (${audit.score})`);
-    return {
-      performance: Math.round(categories.performance.score * 100),
-      accessibility: Math.round(categories.accessibility.score * 100),
-      bestPractices: Math.round(categories['best-practices'].score * 100),
-      failing,
-    };
-  } finally {
-    await chrome.kill();
-  }
-}
-
 /** The seeded random walk, its seeds side by side, each in a page of its own. */
 async function randomWalks(browser) {
   const started = Date.now();
@@ -542,15 +503,8 @@ try {
     console.log(line);
   }
 
-  for (const [name, path] of [
-    ['Welcome', '/splash-screen'],
-    ['Home', '/tabs/tab1'],
-  ]) {
-    const scores = await lighthouseScores(path);
-    console.log(
-      `Lighthouse ${name} (mobile): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.failing.length ? `; below full marks: ${scores.failing.join(', ')}` : ''}`,
-    );
-  }
+  console.log('Lighthouse (mobile preset), each screen a cold load of its address, each dialog a snapshot once open:');
+  console.log(formatLighthouseTable(await lighthouseTable(appUrl, executablePath)));
 
   if (walkSteps > 0) {
     const { results, seconds } = await randomWalks(browser);

@@ -1,0 +1,18 @@
+export interface Screen {
+  readonly name: string;
+  readonly path: string;
+  readonly from?: string;
+  readonly file: string;
+}
+export interface Dialog {
+  readonly name: string;
+  readonly path: string;
+  readonly control: string;
+  readonly tag: string;
+  readonly close: string;
+  readonly file: string;
+}
+export const screens: readonly Screen[];
+export const dialogs: readonly Dialog[];
+export function pushInPage(path: string): Promise<void>;
+export function openDialogInPage(dialog: { control: string; tag: string; tapped?: boolean }): Promise<void>;

@@ -1,0 +1,40 @@
+// The one list of screens that the benchmark, the gallery and the keyboard test walk: every screen of the route table,
+// once, in its order.
+import { describe, expect, it } from 'vitest';
+import { isRedirect, type RouteTable } from '../src/shell/route-table';
+import { appRoutes } from '../src/shell/routes';
+import { dialogs, screens } from './screens.mjs';
+
+/** The address of every screen the table shows, in its order: its screen entries and its shells' children. */
+function screenPaths(table: RouteTable<unknown>, parent = ''): string[] {
+  return table.flatMap((entry) => {
+    if (isRedirect(entry)) return [];
+    const path = `${parent}/${entry.path}`;
+    return 'children' in entry ? screenPaths(entry.children, path) : [path];
+  });
+}
+
+describe('the list of screens', () => {
+  it("holds every screen of the route table once, in the table's order", () => {
+    expect(
+      screens.map((screen) => screen.path),
+      'expected the list to follow src/shell/routes.ts',
+    ).toEqual(screenPaths(appRoutes));
+  });
+
+  it('pushes screens only from listed screens, and opens dialogs only on them', () => {
+    const paths = new Set(screens.map((screen) => screen.path));
+    for (const { name, from } of screens) {
+      if (from !== undefined) expect(paths.has(from), `expected ${name} to be pushed from a listed screen`).toBe(true);
+    }
+    for (const { name, path } of dialogs) expect(paths.has(path), `expected the ${name} on a listed screen`).toBe(true);
+  });
+
+  it('gives every picture of the gallery its own file', () => {
+    const files = [...screens, ...dialogs].map((shot) => shot.file);
+    expect(
+      files.filter((file, i) => files.indexOf(file) !== i),
+      'expected no file name twice',
+    ).toEqual([]);
+  });
+});
