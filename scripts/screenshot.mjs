@@ -1,23 +1,94 @@
-// Takes the README's screenshot of the Welcome screen from a fresh build, at phone size.
+// The gallery: every screen by its address and every dialog, at phone size, from a fresh build, into docs/screens/.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { answerPhotos, phone, startPreview } from './preview.mjs';
+import { dialogs, openDialogInPage, pushInPage, screens } from './screens.mjs';
 
-const port = 4320;
+// The benchmark's port: the two drive their own builds and are not run at once.
+const port = Number(process.env.BENCH_PORT ?? 4318);
+const outDir = 'dist-screens';
+const folder = 'docs/screens';
 
-execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = await startPreview(port);
+/**
+ * Resolves once no navigation is under way and every picture the page asked for, shadow roots included, has loaded
+ * (a lazy one out of view is not asked for), and nothing moves but what runs for ever.
+ */
+function pageAtRest() {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const images = (root) =>
+    [...root.querySelectorAll('*')].flatMap((element) => [
+      ...(element.localName === 'img' ? [element] : []),
+      ...(element.shadowRoot ? images(element.shadowRoot) : []),
+    ]);
+  return (async () => {
+    while (document.querySelector('app-root[aria-busy]')) await frame();
+    await document.fonts.ready;
+    const inView = (image) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const asked = images(document).filter((image) => image.loading !== 'lazy' || image.complete || inView(image));
+    await Promise.all(asked.map((image) => image.decode().catch(() => {})));
+    const moving = (animation) =>
+      animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity;
+    while (document.getAnimations().some(moving)) await frame();
+    await frame();
+    await frame();
+  })();
+}
+
+/** Waits for the page to be at rest, or stops the script naming the screen that is not. */
+async function atRest(page, name) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${name}: still loading or moving after 15 s`)), 15000);
+  });
+  try {
+    await Promise.race([page.evaluate(pageAtRest), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  stdio: 'inherit',
+});
+rmSync(folder, { recursive: true, force: true });
+mkdirSync(folder, { recursive: true });
+const server = await startPreview(port, outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  const page = await browser.newPage({ ...phone, deviceScaleFactor: 2 });
-  // No machine here reaches the photo host: a local picture stands in for the photo.
-  await answerPhotos(page);
-  await page.goto(`http://127.0.0.1:${port}`);
-  await page.locator('html.ready').waitFor({ state: 'attached' });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/welcome.png' });
-  console.log('docs/welcome.png');
+  const screenAt = (path) => screens.find((screen) => screen.path === path);
+  const shots = [
+    ...screens.map((screen) => ({ screen, name: screen.name, file: screen.file })),
+    ...dialogs.map((dialog) => ({ screen: screenAt(dialog.path), dialog, name: dialog.name, file: dialog.file })),
+  ];
+  for (const shot of shots) {
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    // No machine here reaches the photo host: a local picture stands in for every photo.
+    await answerPhotos(page);
+    const { from, path } = shot.screen;
+    await page.goto(`http://127.0.0.1:${port}${from ?? path}`);
+    await page.locator('html.ready').waitFor({ state: 'attached' });
+    await atRest(page, shot.name);
+    if (from) {
+      await page.evaluate(pushInPage, path);
+      await atRest(page, shot.name);
+    }
+    if (shot.dialog) {
+      // A finger's tap, so that the dialog shows as it does to a customer, with no keyboard focus ring.
+      const { control, tag } = shot.dialog;
+      await page.locator(control).first().tap();
+      await page.evaluate(openDialogInPage, { control, tag, tapped: true });
+      await atRest(page, shot.name);
+    }
+    await page.screenshot({ path: `${folder}/${shot.file}.png` });
+    await context.close();
+  }
+  console.log(`${readdirSync(folder).length} pictures in ${folder}/`);
 } finally {
   await browser.close();
   server.kill();
