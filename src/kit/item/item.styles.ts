@@ -44,7 +44,8 @@ export const itemStyles = css`
   :host([button]) .native:active {
     background: rgba(0, 0, 0, 0.06);
   }
-  :host([button]:focus-visible) {
+  :host([button]:focus-visible),
+  :host([role='link']:focus-visible) {
     outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-primary, currentColor));
     outline-offset: -2px;
   }

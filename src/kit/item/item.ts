@@ -9,7 +9,8 @@ import { itemStyles } from './item.styles';
  * A list item: a row at least 48px high holding something at its start (an icon, an avatar), its main content (a
  * label, an input, a select) which takes the room left, and something at its end. A dividing line runs under the
  * content (inset, the default), under the whole row (full) or nowhere (none). A named colour fills the row with its
- * base and draws its text in the contrast colour. With `button` the row is announced and operated as a button.
+ * base and draws its text in the contrast colour. With `button` the row is announced and operated as a button. A row
+ * that is a button, or that a page made a link (`role="link"`), shows the keyboard's focus as a ring inside its edges.
  *
  * @attr color - a named colour for the fill
  * @attr lines - "inset" (default), "full" or "none"

@@ -20,6 +20,14 @@ export class FieldCard extends LitElement {
       --ui-card-background: #f4f5f8;
       height: 50px;
     }
+    /* The focus ring follows the card's round shape; the control's own would be a box inside it. */
+    :host(:focus-within) ui-card {
+      outline: 2px solid var(--ui-focus-ring-color, #222428);
+      outline-offset: 2px;
+    }
+    ::slotted(*) {
+      --ui-focus-ring-color: transparent;
+    }
     .content {
       display: flex;
       align-items: center;

@@ -18,6 +18,10 @@ export class SearchCard extends LitElement {
       --ui-card-radius: 30px;
       --ui-card-background: var(--ui-color-secondary);
     }
+    :host(:focus-within) ui-card {
+      outline: 2px solid var(--ui-focus-ring-color, #222428);
+      outline-offset: 2px;
+    }
     ui-item {
       --ui-item-background: transparent;
       --ui-item-padding-start: 0;

@@ -39,6 +39,11 @@ export class AppointmentDetailPage extends LitElement {
         height: 75vh;
         margin: 0;
       }
+      /* The content scrolls a little and holds no control, so the keyboard stops on it: the card it scrolls shows it. */
+      ui-content:focus-visible .appointment {
+        outline: 2px solid var(--ui-focus-ring-color, #222428);
+        outline-offset: -2px;
+      }
       .body {
         padding: 24px 16px;
       }

@@ -38,6 +38,11 @@ export class Tab2Page extends LitElement {
       .search {
         --ui-item-background: #fff;
       }
+      /* Inside the row's edges: the row spans the screen. */
+      .search:focus-within {
+        outline: 2px solid var(--ui-focus-ring-color, #222428);
+        outline-offset: -2px;
+      }
       .search ui-icon {
         font-size: 20px;
       }
