@@ -115,6 +115,12 @@ export class EditProfilePage extends LitElement {
     return html`
       <app-primary-header back back-color="light" heading="Edit Profile" title-color="light"></app-primary-header>
       <div class="area">
+        <!-- Before the content, so that the keyboard reaches it where the eye does, on the avatar. -->
+        <ui-fab class="camera" vertical="top" horizontal="center">
+          <ui-fab-button size="small" color="secondary" label="Add Photo" @click=${this.openCameraOptions}>
+            <ui-icon name="camera-outline" color="primary"></ui-icon>
+          </ui-fab-button>
+        </ui-fab>
         <ui-content padding>
           <div class="photo">
             <ui-avatar><ui-img src=${photoUrl(2787341)}></ui-img></ui-avatar>
@@ -144,11 +150,6 @@ export class EditProfilePage extends LitElement {
             <ui-text color="light">Update Profile</ui-text>
           </ui-button>
         </ui-content>
-        <ui-fab class="camera" vertical="top" horizontal="center">
-          <ui-fab-button size="small" color="secondary" label="Add Photo" @click=${this.openCameraOptions}>
-            <ui-icon name="camera-outline" color="primary"></ui-icon>
-          </ui-fab-button>
-        </ui-fab>
       </div>
       <ui-modal label="Date Of Birth">
         <ui-datetime id="datetime" presentation="date"></ui-datetime>
