@@ -1,0 +1,56 @@
+// Every screen holds its place while it loads: nothing moves when the photos arrive after the screen has drawn, nor
+// when the calendar fills in.
+import type { Route } from '@playwright/test';
+import { screens } from '../scripts/screens.mjs';
+import { expect, openApp, test } from './support/app';
+
+test.describe('while a screen loads', () => {
+  for (const screen of screens) {
+    test(`${screen.name} moves nothing when its photos arrive late`, async ({ page }) => {
+      // Counted from the start of the page: every layout shift that no input caused, with what moved.
+      await page.addInitScript(() => {
+        const shifts: string[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+            sources: { node?: Node }[];
+          })[]) {
+            if (entry.hadRecentInput) continue;
+            const moved = entry.sources.map((source) => source.node?.nodeName.toLowerCase() ?? 'a removed node');
+            shifts.push(`${entry.value.toFixed(4)} (${moved.join(', ')})`);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // Photos are held back until the screen has drawn; registered after the shared stand-in, so asked first.
+      const held: Route[] = [];
+      const photoHost = (url: URL) => url.hostname === 'images.pexels.com';
+      await page.route(photoHost, (route) => {
+        held.push(route);
+      });
+      await openApp(page, screen.path);
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+      await page.unroute(photoHost);
+      for (const route of held) await route.fallback();
+      // The photos are in once none is still loading.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => {
+              const pictures = (root: Document | ShadowRoot): HTMLImageElement[] =>
+                [...root.querySelectorAll('*')].flatMap((element) => [
+                  ...(element instanceof HTMLImageElement ? [element] : []),
+                  ...(element.shadowRoot ? pictures(element.shadowRoot) : []),
+                ]);
+              return pictures(document).filter((image) => image.loading !== 'lazy' && !image.complete).length;
+            }),
+          { message: `expected the photos of ${screen.name} to load once let through` },
+        )
+        .toBe(0);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
+      expect(shifts, `expected nothing on ${screen.name} to move as it loads`).toEqual([]);
+    });
+  }
+});
