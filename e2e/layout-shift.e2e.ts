@@ -2,36 +2,38 @@
 // when the calendar fills in.
 import type { Route } from '@playwright/test';
 import { screens } from '../scripts/screens.mjs';
-import { expect, openApp, test } from './support/app';
+import { expect, openApp, photoHost, test } from './support/app';
 
 test.describe('while a screen loads', () => {
   for (const screen of screens) {
     test(`${screen.name} moves nothing when its photos arrive late`, async ({ page }) => {
-      // Counted from the start of the page: every layout shift that no input caused, with what moved.
+      // Counted from the start of the page: every layout shift, with what moved. The test gives no input, so none is
+      // left out as caused by one (a phone's page start can mark the first shifts so).
       await page.addInitScript(() => {
         const shifts: string[] = [];
         Object.assign(window, { shifts });
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as (PerformanceEntry & {
             value: number;
-            hadRecentInput: boolean;
             sources: { node?: Node }[];
           })[]) {
-            if (entry.hadRecentInput) continue;
-            const moved = entry.sources.map((source) => source.node?.nodeName.toLowerCase() ?? 'a removed node');
+            const moved = entry.sources.map(
+              (source) => source.node?.nodeName.toLowerCase() ?? 'a node of a shadow tree',
+            );
             shifts.push(`${entry.value.toFixed(4)} (${moved.join(', ')})`);
           }
         }).observe({ type: 'layout-shift', buffered: true });
       });
       // Photos are held back until the screen has drawn; registered after the shared stand-in, so asked first.
       const held: Route[] = [];
-      const photoHost = (url: URL) => url.hostname === 'images.pexels.com';
-      await page.route(photoHost, (route) => {
-        held.push(route);
-      });
+      let letThrough = false;
+      await page.route(
+        (url) => url.origin === photoHost,
+        (route) => (letThrough ? route.fallback() : held.push(route)),
+      );
       await openApp(page, screen.path);
       await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
-      await page.unroute(photoHost);
+      letThrough = true;
       for (const route of held) await route.fallback();
       // The photos are in once none is still loading.
       await expect
