@@ -136,10 +136,14 @@ function inventoryInPage(scope: 'screen' | 'dialog') {
     if (!overlap(partA, partB)) return before(partB, partA);
     return before(b.getBoundingClientRect(), a.getBoundingClientRect());
   };
-  // One control is one stop: a stop inside another would be reached twice for it.
+  // One control is one stop: a stop inside another control would be reached twice for it. Containers that take the
+  // focus themselves (a carousel paged by arrow keys, a row scrolled by them) may hold controls.
+  const containerRoles = new Set(['group', 'region', 'toolbar', 'tablist', 'radiogroup', 'listbox', 'grid']);
   const nested = controls.flatMap((control) => {
     for (let at = parentOf(control); at && at !== root; at = parentOf(at)) {
-      if (controls.includes(at as HTMLElement)) return [`${nameOf(control)} inside ${nameOf(at)}`];
+      if (controls.includes(at as HTMLElement) && !containerRoles.has(at.getAttribute('role') ?? '')) {
+        return [`${nameOf(control)} inside ${nameOf(at)}`];
+      }
     }
     return [];
   });

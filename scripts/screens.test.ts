@@ -1,5 +1,6 @@
 // The one list of screens that the benchmark, the gallery and the keyboard test walk: every screen of the route table,
 // once, in its order.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isRedirect, type RouteTable } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
@@ -28,6 +29,15 @@ describe('the list of screens', () => {
       if (from !== undefined) expect(paths.has(from), `expected ${name} to be pushed from a listed screen`).toBe(true);
     }
     for (const { name, path } of dialogs) expect(paths.has(path), `expected the ${name} on a listed screen`).toBe(true);
+  });
+
+  it("is the README's gallery: the page shows every picture", () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const missing = [...screens, ...dialogs].filter((shot) => !readme.includes(`src="docs/screens/${shot.file}.png"`));
+    expect(
+      missing.map((shot) => shot.name),
+      'expected the README to show these pictures',
+    ).toEqual([]);
   });
 
   it('gives every picture of the gallery its own file', () => {
