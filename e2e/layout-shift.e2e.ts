@@ -1,8 +1,8 @@
 // Every screen holds its place while it loads: nothing moves when the photos arrive after the screen has drawn, nor
 // when the calendar fills in.
 import type { Route } from '@playwright/test';
-import { screens } from '../scripts/screens.mjs';
-import { expect, openApp, photoHost, test } from './support/app';
+import { pushInPage, screens } from '../scripts/screens.mjs';
+import { expect, openApp, photoHost, shownScreen, test } from './support/app';
 
 test.describe('while a screen loads', () => {
   for (const screen of screens) {
@@ -55,4 +55,35 @@ test.describe('while a screen loads', () => {
       expect(shifts, `expected nothing on ${screen.name} to move as it loads`).toEqual([]);
     });
   }
+
+  test('the date modal of Edit Profile opens at the size it keeps: its calendar is drawn before it shows', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/tab3');
+    await page.evaluate(pushInPage, '/edit-profile');
+    // The panel's height as each frame was painted, read as the next frame begins, over the 200 ms of its entrance
+    // and a little after.
+    const heights = page.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const seen: number[] = [];
+          let opened = false;
+          const frame = () => {
+            const screen = document.querySelector('app-root')?.shadowRoot?.querySelector('app-edit-profile');
+            const modal = screen?.shadowRoot?.querySelector('ui-modal');
+            const panel = modal?.shadowRoot?.querySelector('.panel');
+            const open = modal?.shadowRoot?.querySelector('dialog')?.open === true;
+            if (opened && panel) seen.push(Math.round(panel.getBoundingClientRect().height));
+            opened ||= open;
+            if (seen.length >= 20) done(seen);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await shownScreen(page).locator('ui-datetime-button').tap();
+    const seen = await heights;
+    expect(seen[0], 'expected the calendar drawn in the first frame of the modal').toBeGreaterThan(250);
+    expect(new Set(seen).size, `expected the modal to keep one size, but its heights were ${seen}`).toBe(1);
+  });
 });

@@ -7,6 +7,8 @@ import { nativeButtonReset } from '../styles/native-button-reset';
 /** The date picker as the button knows it: a value "YYYY-MM-DD", or "" while no day is picked. */
 interface DatePicker extends HTMLElement {
   value?: string;
+  /** Draws a picker that waits while hidden, before its modal opens. */
+  draw?(): Promise<void>;
 }
 
 /** A day "YYYY-MM-DD" as the device's locale writes it; undefined for anything else. */
@@ -100,8 +102,10 @@ export class UiDatetimeButton extends LitElement {
     void this.modal()?.dismiss();
   };
 
-  private onClick(): void {
-    void this.modal()?.present();
+  private async onClick(): Promise<void> {
+    // The picker is drawn first, so that the modal opens with the focus on its first control.
+    await this.picker()?.draw?.();
+    await this.modal()?.present();
   }
 
   protected override render() {

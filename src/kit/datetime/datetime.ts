@@ -1,7 +1,7 @@
 // ui-datetime: an inline calendar for picking one day, on cally's calendar components.
 import 'cally';
-import { html, LitElement, svg } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { html, LitElement, nothing, type PropertyValues, svg } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
 import { datetimeStyles } from './datetime.styles';
@@ -34,7 +34,9 @@ const chevron = (points: string) =>
  * weekdays and the days. It opens on the month of `value`, or on the current month; today is marked in the colour's
  * base and the picked day filled with it. Keyboard: Tab reaches the paging buttons and the day grid, whose arrow keys,
  * Page Up / Page Down and Home / End move the focus; Enter or Space picks the focused day. Dates only; names of
- * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day.
+ * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day. While the
+ * control is not shown (in a closed modal) the calendar is not drawn: it is before the first frame that shows it, or
+ * at once by `draw()`, which a control that opens the modal calls first, so that the modal opens with its focus in it.
  *
  * @attr value - the picked day, "YYYY-MM-DD"; "" while none is picked
  * @attr color - a named colour for today and the picked day, "primary" when none is given
@@ -55,6 +57,37 @@ export class UiDatetime extends LitElement {
   @property({ reflect: true }) color?: KitColor;
   @property() locale?: string;
 
+  /** Whether the calendar has been drawn: it waits while the control is hidden, since a month is costly to lay out. */
+  @state() private drawn = false;
+  /** Reports the control's first box once it shows; sizes are delivered before that frame is painted. */
+  private readonly shows = new ResizeObserver(() => {
+    if (this.checkVisibility()) this.drawn = true;
+  });
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // The border box: it has the padding even while empty, where the content box of a shrunk modal has no size.
+    if (!this.drawn) this.shows.observe(this, { box: 'border-box' });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.shows.disconnect();
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // Shown from the start (an inline calendar): drawn in the first update, with the page around it.
+    if (!this.drawn && this.checkVisibility()) this.drawn = true;
+    if (this.drawn) this.shows.disconnect();
+    super.willUpdate(changed);
+  }
+
+  /** Draws the calendar now if it is waiting to be shown; settles once it is drawn. */
+  async draw(): Promise<void> {
+    this.drawn = true;
+    await this.updateComplete;
+  }
+
   private onChange(event: Event): void {
     // The calendar's own change event stays inside this control.
     event.stopPropagation();
@@ -63,6 +96,7 @@ export class UiDatetime extends LitElement {
   }
 
   protected override render() {
+    if (!this.drawn) return nothing;
     const locale = this.locale || navigator.language;
     return html`<calendar-date
       part="calendar"
