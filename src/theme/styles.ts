@@ -42,14 +42,6 @@ export const screenStyles = css`
     min-height: 24px;
     cursor: pointer;
   }
-  /*
-   * A link on a control that is no button of its own: the keyboard's ring in the app's look, not the engine's. A list
-   * item draws its own, inside its edges, which the card around it would clip.
-   */
-  [role='link']:not(ui-item):focus-visible {
-    outline: 2px solid var(--ui-focus-ring-color, #222428);
-    outline-offset: 2px;
-  }
   .centered {
     text-align: center;
   }

@@ -23,14 +23,6 @@ export const contentStyles = css`
     background: var(--ui-content-background, #fff);
     -webkit-overflow-scrolling: touch;
   }
-  /*
-   * The keyboard stops on a content area that scrolls and holds no control, so that it can scroll it: a ring inside
-   * its edges shows that. Content laid over those edges covers it; the screen then marks the focus itself.
-   */
-  :host(:focus-visible) {
-    outline: 2px solid var(--ui-focus-ring-color, #222428);
-    outline-offset: -2px;
-  }
   :host([padding]) {
     --_content-pad: 16px;
   }

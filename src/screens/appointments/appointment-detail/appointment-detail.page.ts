@@ -39,7 +39,8 @@ export class AppointmentDetailPage extends LitElement {
         height: 75vh;
         margin: 0;
       }
-      /* The content scrolls a little and holds no control, so the keyboard stops on it: the card it scrolls shows it. */
+      /* The content scrolls a little and holds no control, so the keyboard stops on it; the card laid over its edges
+         would hide a ring of its own, so the card shows it. */
       ui-content:focus-visible .appointment {
         outline: 2px solid var(--ui-focus-ring-color, #222428);
         outline-offset: -2px;
