@@ -2,7 +2,7 @@
 // when the calendar fills in.
 import type { Route } from '@playwright/test';
 import { pushInPage, screens } from '../scripts/screens.mjs';
-import { expect, openApp, photoHost, shownScreen, test } from './support/app';
+import { expect, openApp, photoHost, settled, shownScreen, test } from './support/app';
 
 test.describe('while a screen loads', () => {
   for (const screen of screens) {
@@ -31,7 +31,10 @@ test.describe('while a screen loads', () => {
         (url) => url.origin === photoHost,
         (route) => (letThrough ? route.fallback() : held.push(route)),
       );
-      await openApp(page, screen.path);
+      // Not waiting for the page's load event, which waits for the held photos where the page itself shows one.
+      await page.goto(screen.path, { waitUntil: 'domcontentloaded' });
+      await expect(page.locator('html.ready'), `expected ${screen.name} to draw with its photos held`).toHaveCount(1);
+      await settled(page);
       await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
       letThrough = true;
       for (const route of held) await route.fallback();

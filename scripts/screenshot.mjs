@@ -1,4 +1,6 @@
-// The gallery: every screen by its address and every dialog, at phone size, from a fresh build, into docs/screens/.
+// The gallery: every screen by its address and every dialog, at phone size, from a fresh build, into docs/screens/;
+// and again with more contrast asked for (`prefers-contrast: more`) into docs/screens/contrast/, when the build has a
+// palette for it.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -59,36 +61,67 @@ rmSync(folder, { recursive: true, force: true });
 mkdirSync(folder, { recursive: true });
 const server = await startPreview(port, outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
+
+/** The page's "primary" under a contrast preference: a build with a high-contrast palette darkens it. */
+async function primaryWith(contrast) {
+  const context = await browser.newContext({ ...phone, contrast, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const primary = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ui-color-primary').trim(),
+  );
+  await context.close();
+  return primary;
+}
+
 try {
+  const palettes = [{ contrast: 'no-preference', into: folder }];
+  if ((await primaryWith('more')) !== (await primaryWith('no-preference'))) {
+    palettes.push({ contrast: 'more', into: `${folder}/contrast` });
+    mkdirSync(`${folder}/contrast`);
+  } else {
+    console.log('The build has no high-contrast palette: one set of pictures.');
+  }
   const screenAt = (path) => screens.find((screen) => screen.path === path);
   const shots = [
     ...screens.map((screen) => ({ screen, name: screen.name, file: screen.file })),
     ...dialogs.map((dialog) => ({ screen: screenAt(dialog.path), dialog, name: dialog.name, file: dialog.file })),
   ];
-  for (const shot of shots) {
-    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    // No machine here reaches the photo host: a local picture stands in for every photo.
-    await answerPhotos(page);
-    const { from, path } = shot.screen;
-    await page.goto(`http://127.0.0.1:${port}${from ?? path}`);
-    await page.locator('html.ready').waitFor({ state: 'attached' });
-    await atRest(page, shot.name);
-    if (from) {
-      await page.evaluate(pushInPage, path);
+  for (const { contrast, into } of palettes)
+    for (const shot of shots) {
+      const context = await browser.newContext({ ...phone, contrast, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      // No machine here reaches the photo host: a local picture stands in for every photo.
+      await answerPhotos(page);
+      const { from, path } = shot.screen;
+      await page.goto(`http://127.0.0.1:${port}${from ?? path}`);
+      await page.locator('html.ready').waitFor({ state: 'attached' });
       await atRest(page, shot.name);
+      if (from) {
+        await page.evaluate(pushInPage, path);
+        await atRest(page, shot.name);
+        // The push came from code, where the focus it moves to the new screen shows its ring; after a finger's tap
+        // it would not.
+        await page.evaluate(() => {
+          let active = document.activeElement;
+          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+          active?.blur();
+        });
+      }
+      if (shot.dialog) {
+        // A finger's tap, so that the dialog shows as it does to a customer, with no keyboard focus ring.
+        const { control, tag } = shot.dialog;
+        await page.locator(control).first().tap();
+        await page.evaluate(openDialogInPage, { control, tag, tapped: true });
+        await atRest(page, shot.name);
+      }
+      await page.screenshot({ path: `${into}/${shot.file}.png` });
+      await context.close();
     }
-    if (shot.dialog) {
-      // A finger's tap, so that the dialog shows as it does to a customer, with no keyboard focus ring.
-      const { control, tag } = shot.dialog;
-      await page.locator(control).first().tap();
-      await page.evaluate(openDialogInPage, { control, tag, tapped: true });
-      await atRest(page, shot.name);
-    }
-    await page.screenshot({ path: `${folder}/${shot.file}.png` });
-    await context.close();
+  for (const { into } of palettes) {
+    console.log(`${readdirSync(into).filter((file) => file.endsWith('.png')).length} pictures in ${into}/`);
   }
-  console.log(`${readdirSync(folder).length} pictures in ${folder}/`);
 } finally {
   await browser.close();
   server.kill();
