@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
+import { barePage, benchFirstPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
 import { phone, standInPhoto, startPreview } from './preview.mjs';
@@ -46,9 +47,14 @@ function quantile(values, q) {
 }
 const ms = (value) => `${value.toFixed(2)} ms`;
 
-/** A local stand-in for the photo host: no machine here reaches the internet. */
+/** A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare page. */
 function servePhotos() {
-  const server = createServer((_request, response) => {
+  const server = createServer((request, response) => {
+    if (request.url === '/bare.html') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'max-age=3600' });
+      response.end(barePage);
+      return;
+    }
     response.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
     response.end(standInPhoto);
   });
@@ -439,6 +445,10 @@ const server = await startPreview(appPort, outDir);
 const browser = await chromium.launch({ executablePath });
 try {
   console.log(`first screen painted (median of 10): ${ms(await firstScreen(browser))}`);
+  for (const line of firstPaintLines(
+    await benchFirstPaint(browser, `${appUrl}/`, `http://localhost:${photoPort}/bare.html`),
+  ))
+    console.log(line);
 
   const run = await navigationCycles(browser);
   console.log(

@@ -1,0 +1,116 @@
+// First paint of the app against a bare static page, side by side under Lighthouse's mobile throttling: cold (empty
+// cache, no service worker) and warm (the app from its service worker, the bare page from the HTTP cache).
+import { pathToFileURL } from 'node:url';
+import { phone } from './preview.mjs';
+
+/** Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up, the CPU 4 times slower. */
+const throttling = {
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1638.4 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  cpuRate: 4,
+};
+
+/** The bare page: one heading, nothing to fetch. */
+export const barePage = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>Bare</title>
+  </head>
+  <body>
+    <h1>Orvessa</h1>
+  </body>
+</html>
+`;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Opens an address in a throttled page of the context and gives its first contentful paint, in ms after the request. */
+async function firstPaint(context, address, shown) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', throttling.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
+  await page.goto(address);
+  const paint = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  // The page is settled before it closes, so that the app's service worker has registered.
+  await page.locator(shown).waitFor({ state: 'attached' });
+  await cdp.detach();
+  return { page, paint };
+}
+
+/** Waits until the service worker of the page's origin is active, so that the next visit is served by it. */
+function workerActivated(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+    }
+  });
+}
+
+/**
+ * Five runs; each opens the app and the bare page in fresh contexts (cold), then once more in the same contexts (warm).
+ * Gives the median of each figure and of each run's ratio of the app's first paint to the bare page's.
+ * @param {import('@playwright/test').Browser} browser
+ */
+export async function benchFirstPaint(browser, appUrl, bareUrl, runs = 5) {
+  const rows = [];
+  for (let run = 0; run < runs; run++) {
+    const app = await browser.newContext(phone);
+    const bare = await browser.newContext(phone);
+    try {
+      const appCold = await firstPaint(app, appUrl, 'html.ready');
+      const bareCold = await firstPaint(bare, bareUrl, 'h1');
+      await workerActivated(appCold.page);
+      await appCold.page.close();
+      await bareCold.page.close();
+      const appWarm = await firstPaint(app, appUrl, 'html.ready');
+      const bareWarm = await firstPaint(bare, bareUrl, 'h1');
+      rows.push({ appCold: appCold.paint, bareCold: bareCold.paint, appWarm: appWarm.paint, bareWarm: bareWarm.paint });
+    } finally {
+      await app.close();
+      await bare.close();
+    }
+  }
+  const figure = (name) => median(rows.map((row) => row[name]));
+  return {
+    cold: { app: figure('appCold'), bare: figure('bareCold'), ratio: median(rows.map((r) => r.appCold / r.bareCold)) },
+    warm: { app: figure('appWarm'), bare: figure('bareWarm'), ratio: median(rows.map((r) => r.appWarm / r.bareWarm)) },
+  };
+}
+
+/** The two lines the benchmark prints. */
+export function firstPaintLines({ cold, warm }) {
+  const line = (name, { app, bare, ratio }) =>
+    `first paint ${name} (throttled, median of 5): app ${app.toFixed(0)} ms, bare page ${bare.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`;
+  return [line('cold', cold), line('warm', warm)];
+}
+
+// Alone: `node scripts/bench-first-paint.mjs APP_ADDRESS BARE_ADDRESS`, with both pages served.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./chromium.mjs');
+  const [appUrl, bareUrl] = process.argv.slice(2);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    for (const line of firstPaintLines(await benchFirstPaint(browser, appUrl, bareUrl))) console.log(line);
+  } finally {
+    await browser.close();
+  }
+}
