@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { prerenderLaunchScreen } from './scripts/prerender-launch-screen.js';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
 
@@ -287,6 +288,11 @@ export default defineConfig(({ mode }) => {
       smallPreloadHelper(),
       photoHostSettings(photoHost),
       preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath),
+      prerenderLaunchScreen({
+        enabled: (env.VITE_LAUNCH_PATH || defaultLaunchPath) === defaultLaunchPath,
+        photoHost,
+        photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
+      }),
       VitePWA({
         injectRegister: false,
         // A new release's worker waits until every page of the old one has closed (the next launch): until then the

@@ -3,6 +3,7 @@
 import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
+import { revealFirstScreen } from './shell/launch-screen';
 
 const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());
@@ -17,7 +18,7 @@ root?.launch().finally(() => {
   bootNotice?.remove();
   root.loadStatus.launchSettled(root.navigator.stack.length > 0);
   // Shown once the first screen has drawn, so that nothing half-styled flashes.
-  requestAnimationFrame(() => document.documentElement.classList.add('ready'));
+  void revealFirstScreen(root);
 });
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {

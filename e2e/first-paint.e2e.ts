@@ -1,0 +1,170 @@
+// The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
+// like the live screen that takes its place, and only the default launch address carries it.
+import type { Page, Route } from '@playwright/test';
+import { expect, expectShown, openApp, rootStack, settled, test } from './support/app';
+
+/** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
+async function holdScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(
+    (url) => /^\/chunks\/index-[^/]*\.js$/.test(url.pathname),
+    async (route: Route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** The number of pixels that differ between two screenshots, decoded and compared in a blank page of the browser. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  const differing = await blank.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [first, second] = await Promise.all([pixels(a), pixels(b)]);
+      if (first.length !== second.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let i = 0; i < first.length; i += 4) {
+        if (first[i] !== second[i] || first[i + 1] !== second[i + 1] || first[i + 2] !== second[i + 2]) differing++;
+      }
+      return differing;
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+  await blank.close();
+  return differing;
+}
+
+const drawn = (page: Page) => page.locator('#launch-screen');
+
+test.describe('The Welcome screen drawn at build time', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+    { width: 430, height: 932 },
+  ]) {
+    test(`shows before the script runs, pixel for pixel as the live screen (${size.width}x${size.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const release = await holdScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(drawn(page).locator('img')).toHaveJSProperty('complete', true);
+      await expect(page.locator('html.ready')).toHaveCount(0);
+      await expect(page.getByText('Welcome to')).toBeVisible();
+      const before = await page.screenshot();
+
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, 'app-splash-screen', '/splash-screen');
+      await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
+      const after = await page.screenshot();
+      expect(await differingPixels(page, before, after), 'expected the live screen to look like the drawn one').toBe(0);
+    });
+  }
+
+  test('hands over in one frame, without a layout shift, and leaves nothing of itself', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(drawn(page)).toHaveCount(1);
+    await page.evaluate(() => {
+      const record = { removedBeforeReady: false, shifts: 0 };
+      (window as unknown as { handOver: typeof record }).handOver = record;
+      new MutationObserver(() => {
+        if (!document.getElementById('launch-screen') && !document.documentElement.classList.contains('ready'))
+          record.removedBeforeReady = true;
+      }).observe(document.body, { childList: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) record.shifts += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    const record = await page.evaluate(() => (window as unknown as { handOver: object }).handOver);
+    expect(record, 'expected the drawn screen to stay until the page is ready, and nothing to shift').toEqual({
+      removedBeforeReady: false,
+      shifts: 0,
+    });
+    await expect(page.locator('body > :not(app-root, script)')).toHaveCount(0);
+  });
+
+  test('is not focusable nor tappable while it shows', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(drawn(page)).toHaveAttribute('inert', '');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('body');
+    const login = (await drawn(page).getByText('Login').boundingBox())!;
+    await page.touchscreen.tap(login.x + login.width / 2, login.y + login.height / 2);
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    expect(await rootStack(page), 'expected the tap on the drawn screen to do nothing').toEqual(['app-splash-screen']);
+  });
+
+  test.describe('another address starts as before: hidden until its own screen is drawn', () => {
+    for (const [path, screen, shownPath] of [
+      ['/login', 'app-login', '/login'],
+      ['/tabs', 'app-tab1', '/tabs/tab1'],
+      ['/tabs/tab1', 'app-tab1', '/tabs/tab1'],
+    ]) {
+      test(path, async ({ page }) => {
+        const release = await holdScript(page);
+        await page.goto(path, { waitUntil: 'commit' });
+        await expect(page.locator('app-root')).toBeAttached();
+        await expect(drawn(page), `expected no Welcome screen at ${path}`).toHaveCount(0);
+        expect(await page.evaluate(() => getComputedStyle(document.body).visibility)).toBe('hidden');
+        release();
+        await expect(page.locator('html.ready')).toHaveCount(1);
+        await settled(page);
+        await expectShown(page, screen, shownPath);
+      });
+    }
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the service worker serves the drawn Welcome at "/" only, and each route its own page', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active!;
+      if (worker.state !== 'activated') {
+        await new Promise<void>((done) =>
+          worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+        );
+      }
+    });
+    await context.route(
+      () => true,
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    const pages = await page.evaluate(async () => {
+      const drawn = async (path: string) => (await (await fetch(path)).text()).includes('id="launch-screen"');
+      return { '/': await drawn('/'), '/login': await drawn('/login'), '/tabs/tab1': await drawn('/tabs/tab1') };
+    });
+    expect(pages).toEqual({ '/': true, '/login': false, '/tabs/tab1': false });
+    await page.goto('/login');
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await expectShown(page, 'app-login', '/login');
+  });
+});

@@ -1,0 +1,103 @@
+// A Vite plugin: draws the default launch screen into the page at build time, so that its first paint needs no
+// script and no other file, and gives every other route a page of its own that starts as before (hidden until the
+// script has drawn its screen). Static hosts and the service worker serve "/login" from "login.html".
+import { createHash } from 'node:crypto';
+import { type Plugin, runnerImport } from 'vite';
+
+type RouteTableModule = typeof import('../src/shell/route-table');
+type RoutesModule = typeof import('../src/shell/routes');
+type PaletteModule = typeof import('../src/theme/palette');
+type LaunchModule = typeof import('../src/shell/launch-screen');
+type SplashModule = typeof import('../src/screens/onboarding/splash-screen/splash-screen.prerender');
+
+export interface LaunchScreenOptions {
+  /** Whether the launch path is the default one, the Welcome screen; otherwise the build changes nothing. */
+  readonly enabled: boolean;
+  readonly photoHost: string;
+  readonly photoPrefix: string;
+}
+
+/** While the drawn screen is there, the page shows from the first paint and the live root waits under it. */
+function frameStyles(id: string): string {
+  return `
+html:not(.ready) body {
+  visibility: visible;
+}
+html:not(.ready) app-root {
+  visibility: hidden;
+}
+#${id} {
+  position: fixed;
+  inset: 0;
+  z-index: 1;
+}
+`;
+}
+
+async function load<T>(path: string): Promise<T> {
+  return (await runnerImport<T>(path)).module;
+}
+
+/** Every path the table names, its shells' children included, such as "/login", "/tabs" and "/tabs/tab1". */
+function pathsOf(table: RoutesModule['appRoutes'], parent = ''): string[] {
+  return table.flatMap((entry) => {
+    const path = entry.path ? `${parent}/${entry.path}` : parent;
+    const children = 'children' in entry ? pathsOf(entry.children, path) : [];
+    return path ? [path, ...children] : children;
+  });
+}
+
+export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
+  return {
+    name: 'orvessa-prerender-launch-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      async handler(_output, bundle) {
+        const page = bundle['index.html'];
+        if (!options.enabled || page?.type !== 'asset') return;
+        const [{ resolve }, { appRoutes }, { paletteCss }, { launchScreenId }, splash] = await Promise.all([
+          load<RouteTableModule>('/src/shell/route-table.ts'),
+          load<RoutesModule>('/src/shell/routes.ts'),
+          load<PaletteModule>('/src/theme/palette.ts'),
+          load<LaunchModule>('/src/shell/launch-screen.ts'),
+          load<SplashModule>('/src/screens/onboarding/splash-screen/splash-screen.prerender.ts'),
+        ]);
+        const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
+
+        // Every route that shows another screen than the launch screen keeps today's page.
+        const launch = resolve(appRoutes, '/splash-screen');
+        for (const path of new Set(pathsOf(appRoutes))) {
+          const target = resolve(appRoutes, path);
+          if (target === undefined || target.route === launch?.route) continue;
+          this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: html });
+        }
+
+        // The page's own stylesheet is written in, so that nothing holds the first paint back.
+        const link = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?/.exec(html);
+        const sheet = link ? bundle[link[1]] : undefined;
+        if (!link || sheet?.type !== 'asset') this.error('the page links no stylesheet of its own');
+        const styles = [
+          String(sheet.source),
+          paletteCss(),
+          frameStyles(launchScreenId),
+          splash.splashScreenStyles,
+        ].join('\n');
+        const hash = createHash('sha256').update(styles).digest('base64');
+        const policy = /style-src 'self'(?=[;"])/;
+        if (!policy.test(html)) this.error("the page's Content-Security-Policy has no style-src 'self'");
+
+        const drawn = splash.splashScreenMarkup(options.photoHost, options.photoPrefix);
+        // Replaced through functions, so that no "$" in the styles or the markup is read as a pattern.
+        page.source = html
+          .replace(policy, () => `style-src 'self' 'sha256-${hash}'`)
+          .replace(link[0], () => `<style>${styles}</style>\n`)
+          .replace(
+            '<app-root></app-root>',
+            () => `<app-root></app-root>\n    <div id="${launchScreenId}" inert>${drawn}</div>`,
+          );
+      },
+    },
+  };
+}
