@@ -48,15 +48,16 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
 const drawn = (page: Page) => page.locator('#launch-screen');
 
 test.describe('The Welcome screen drawn at build time', () => {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-    { width: 430, height: 932 },
-  ]) {
-    test(`shows before the script runs, pixel for pixel as the live screen (${size.width}x${size.height})`, async ({
-      page,
-    }) => {
+  for (const { size, contrast } of [
+    { size: { width: 390, height: 844 }, contrast: 'no-preference' },
+    { size: { width: 320, height: 568 }, contrast: 'no-preference' },
+    { size: { width: 430, height: 932 }, contrast: 'no-preference' },
+    { size: { width: 390, height: 844 }, contrast: 'more' },
+  ] as const) {
+    const name = `${size.width}x${size.height}${contrast === 'more' ? ', high contrast' : ''}`;
+    test(`shows before the script runs, pixel for pixel as the live screen (${name})`, async ({ page }) => {
       await page.setViewportSize(size);
+      await page.emulateMedia({ contrast });
       const release = await holdScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(drawn(page).locator('img')).toHaveJSProperty('complete', true);

@@ -1,4 +1,5 @@
-// The app's named colours: base, contrast, shade and tint of each, and the page's CSS variables built from them.
+// The app's named colours: base, contrast, shade and tint of each, a darker variant for `prefers-contrast: more`, and
+// the page's CSS variables built from them.
 import { type KitColor, kitColors } from '../kit/color';
 
 /** A colour name of the app: one of the kit's, whose controls read the page variables built here. */
@@ -65,19 +66,44 @@ export const palette: Readonly<Record<NamedColour, Colour>> = {
   light: colour('#f4f5f8', '#000000', '#d7d8da', '#f5f6f9'),
 };
 
-/** A `:root` block declaring `--ui-color-NAME` and its contrast, shade, tint and rgb variants for every colour. */
+/**
+ * The palette under `prefers-contrast: more`. Each colour that draws text or a control on the light surfaces (white,
+ * "light", "secondary", "tertiary") is its base darkened, the components multiplied by one factor as a shade's are, so
+ * that its hue stays: by the largest hundredth that gives at least 4.5:1 against every light surface and between
+ * its tint and the white text on it. The light colours stay as they are.
+ */
+export const highContrastPalette: Readonly<Record<NamedColour, Colour>> = {
+  primary: colour('#a24d6c', '#ffffff', '#8f445f', '#ab5f7b'),
+  secondary: palette.secondary,
+  tertiary: palette.tertiary,
+  success: colour('#1a783f', '#ffffff', '#176a37', '#318652'),
+  warning: colour('#806205', '#ffffff', '#715604', '#8d721e'),
+  danger: colour('#be3749', '#ffffff', '#a73040', '#c54b5b'),
+  dark: palette.dark,
+  medium: colour('#65666c', '#ffffff', '#595a5f', '#74757b'),
+  light: palette.light,
+};
+
+/** The declarations of `--ui-color-NAME` and its contrast, shade, tint and rgb variants for every colour. */
+function declarations(colours: Readonly<Record<NamedColour, Colour>>, indent: string): string {
+  return namedColours
+    .flatMap((name) => {
+      const c = colours[name];
+      const v = `--ui-color-${name}`;
+      return [
+        `${v}: ${c.base};`,
+        `${v}-rgb: ${c.baseRgb.join(', ')};`,
+        `${v}-contrast: ${c.contrast};`,
+        `${v}-contrast-rgb: ${c.contrastRgb.join(', ')};`,
+        `${v}-shade: ${c.shade};`,
+        `${v}-tint: ${c.tint};`,
+      ];
+    })
+    .map((line) => `${indent}${line}`)
+    .join('\n');
+}
+
+/** A `:root` block declaring every colour's variables, and the darker variant's where more contrast is asked for. */
 export function paletteCss(): string {
-  const lines = namedColours.flatMap((name) => {
-    const c = palette[name];
-    const v = `--ui-color-${name}`;
-    return [
-      `  ${v}: ${c.base};`,
-      `  ${v}-rgb: ${c.baseRgb.join(', ')};`,
-      `  ${v}-contrast: ${c.contrast};`,
-      `  ${v}-contrast-rgb: ${c.contrastRgb.join(', ')};`,
-      `  ${v}-shade: ${c.shade};`,
-      `  ${v}-tint: ${c.tint};`,
-    ];
-  });
-  return `:root {\n${lines.join('\n')}\n}\n`;
+  return `:root {\n${declarations(palette, '  ')}\n}\n@media (prefers-contrast: more) {\n  :root {\n${declarations(highContrastPalette, '    ')}\n  }\n}\n`;
 }

@@ -35,6 +35,12 @@ export class SplashScreenPage extends LitElement {
         inset: 0;
         background: #38383833;
       }
+      /* Dark enough that the texts keep 4.5:1 over any photo, a white one included. */
+      @media (prefers-contrast: more) {
+        .shade {
+          background: #383838c2;
+        }
+      }
       .bottom {
         position: absolute;
         inset-inline: 0;

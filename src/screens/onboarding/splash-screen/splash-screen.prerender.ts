@@ -59,6 +59,11 @@ export const splashScreenStyles = `
   inset: 0;
   background: #38383833;
 }
+@media (prefers-contrast: more) {
+  .splash-screen .shade {
+    background: #383838c2;
+  }
+}
 .splash-screen .bottom {
   position: absolute;
   inset-inline: 0;
