@@ -102,3 +102,295 @@ test.describe('High contrast', () => {
     });
   }
 });
+
+/**
+ * Names the element that holds the focus (inside every shadow root) as "tag: name": its label or text, or those of
+ * the control whose shadow tree holds it, such as the native button of a ui-button.
+ */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const nameOf = (e: Element) => e.getAttribute('aria-label') ?? e.textContent?.replace(/\s+/g, ' ').trim();
+    let name = nameOf(element);
+    for (let host = (element.getRootNode() as ShadowRoot).host; !name && host; ) {
+      name = nameOf(host);
+      host = (host.getRootNode() as ShadowRoot).host;
+    }
+    return `${element.localName}: ${name}`;
+  });
+}
+
+const announcer = (page: Page) => page.locator('app-root .announcer');
+
+/** Presses Enter on a control, as a keyboard user who has reached it, and waits for the navigation to end. */
+async function enter(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await control.focus();
+  await page.keyboard.press('Enter');
+  await settled(page);
+}
+
+test.describe('Focus after a navigation', () => {
+  const roads = [
+    {
+      name: 'Welcome to Login',
+      road: (page: Page) => enter(page, page.getByRole('button', { name: 'Login' })),
+      focus: 'h1: Login',
+      announced: 'Login',
+    },
+    {
+      name: 'Welcome to Signup',
+      road: (page: Page) => enter(page, page.getByRole('button', { name: 'Sign up' })),
+      focus: 'h1: Signup',
+      announced: 'Signup',
+    },
+    {
+      name: 'Login to Reset Password',
+      road: async (page: Page) => {
+        await enter(page, page.getByRole('button', { name: 'Login' }));
+        await enter(page, page.getByRole('link', { name: 'Forgot Password?' }));
+      },
+      focus: 'h1: Reset Password',
+      announced: 'Reset Password',
+    },
+    {
+      name: 'Login into Home, whose first control takes the focus',
+      road: async (page: Page) => {
+        await enter(page, page.getByRole('button', { name: 'Login' }));
+        await enter(page, page.locator('app-login ui-button', { hasText: 'Login' }));
+      },
+      focus: 'ui-avatar: Profile',
+      announced: 'Home',
+    },
+  ];
+
+  for (const { name, road, focus, announced } of roads) {
+    test(`${name}: the new screen takes the focus and its name is read out`, async ({ page }) => {
+      await openApp(page, '/');
+      await road(page);
+      expect(await focused(page), 'expected the focus on the new screen').toBe(focus);
+      await expect(announcer(page), 'expected the screen name in the live region').toHaveText(announced);
+      await expect(announcer(page)).toHaveAttribute('role', 'status');
+    });
+  }
+
+  test('back returns the focus to the control that opened the screen, level by level', async ({ page }) => {
+    await openApp(page, '/');
+    await enter(page, page.getByRole('button', { name: 'Login' }));
+    await enter(page, page.getByRole('link', { name: 'Forgot Password?' }));
+    await enter(page, page.locator('app-reset-password app-back-fab'));
+    await expectShown(page, 'app-login', '/login');
+    expect(await focused(page), 'expected the focus back on the link that opened Reset Password').toBe(
+      'div: Forgot Password?',
+    );
+    await expect(announcer(page)).toHaveText('Login');
+    await enter(page, page.locator('app-login app-back-fab'));
+    expect(await focused(page), 'expected the focus back on the Welcome button').toBe('button: Login');
+    await expect(announcer(page)).toHaveText('Welcome');
+  });
+
+  test('the system back action returns the focus as the back button does', async ({ page }) => {
+    await openApp(page, '/');
+    await enter(page, page.getByRole('button', { name: 'Sign up' }));
+    await page.goBack();
+    await settled(page);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await focused(page)).toBe('button: Sign up');
+  });
+
+  test('back to a screen made anew gives the focus to its first control', async ({ page }) => {
+    await openApp(page, '/login');
+    await enter(page, page.locator('app-login app-back-fab'));
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await focused(page), 'expected the first control of the new Welcome screen').toBe('button: Sign up');
+    await expect(announcer(page)).toHaveText('Welcome');
+  });
+
+  test('the same name twice in a row is read out twice', async ({ page }) => {
+    await openApp(page, '/');
+    await enter(page, page.getByRole('button', { name: 'Login' }));
+    await expect(announcer(page)).toHaveText('Login');
+    const changes = await announcer(page).evaluate((region) => {
+      const seen: string[] = [];
+      new MutationObserver(() => seen.push(region.textContent ?? '')).observe(region, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      (window as unknown as { announced: string[] }).announced = seen;
+      return seen;
+    });
+    expect(changes).toEqual([]);
+    await enter(page, page.getByRole('link', { name: 'Signup' }));
+    await enter(page, page.getByRole('link', { name: 'Login' }));
+    await expect(announcer(page)).toHaveText('Login');
+    const seen = await page.evaluate(() => (window as unknown as { announced: string[] }).announced);
+    expect(
+      seen.filter((text) => text !== ''),
+      'expected each screen read out once',
+    ).toEqual(['Signup', 'Login']);
+  });
+});
+
+/**
+ * Every control a keyboard can reach on the screen on show, in the order of the page as laid out (shadow trees and
+ * the elements slotted into them in place), each as `focused` names it.
+ */
+function controls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const nameOf = (e: Element) => e.getAttribute('aria-label') ?? e.textContent?.replace(/\s+/g, ' ').trim();
+    const found: string[] = [];
+    const visit = (element: Element, hidden = false) => {
+      const covered = hidden || element.matches('[inert], [data-covered]');
+      const reachable =
+        !covered &&
+        element instanceof HTMLElement &&
+        element.tabIndex >= 0 &&
+        !element.shadowRoot?.delegatesFocus &&
+        element.matches('button, input, select, textarea, a[href], [tabindex]') &&
+        element.getClientRects().length > 0;
+      if (reachable) {
+        let name = nameOf(element);
+        for (let host = (element.getRootNode() as ShadowRoot).host; !name && host; ) {
+          name = nameOf(host);
+          host = (host.getRootNode() as ShadowRoot).host;
+        }
+        found.push(`${element.localName}: ${name}`);
+      }
+      const assigned = element instanceof HTMLSlotElement ? element.assignedElements() : [];
+      const children = element.shadowRoot?.children ?? (assigned.length > 0 ? assigned : element.children);
+      for (const child of children) visit(child, covered);
+    };
+    visit(document.body);
+    return found;
+  });
+}
+
+test.describe('Keyboard alone', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: Tab reaches every control once, in order, and each shows its focus`, async ({ page }) => {
+      await openApp(page, '/');
+      await screen.reach(page);
+      await expect(shownScreen(page)).toHaveJSProperty('localName', screen.element);
+      const expected = await controls(page);
+      expect(expected.length, 'expected controls on the screen').toBeGreaterThan(0);
+      // The walk starts where the navigation left the focus and goes round once.
+      await page.keyboard.press('Shift');
+
+      const reached: string[] = [];
+      const unseen: string[] = [];
+      for (let step = 0; step < expected.length + 3; step++) {
+        await page.keyboard.press('Tab');
+        const control = await focused(page);
+        const again = await page.evaluate(() => {
+          let element = document.activeElement;
+          while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+          const walk = window as unknown as { seen?: Set<unknown> };
+          walk.seen = walk.seen ?? new Set();
+          if (walk.seen.has(element)) return true;
+          walk.seen.add(element);
+          return false;
+        });
+        if (again) break;
+        // Past the last control the focus leaves the page once, then comes round to the first.
+        if (control === 'nothing') continue;
+        reached.push(control);
+        // A ring shows: the control's surroundings differ with the focus and without it.
+        const box = await page.evaluate(() => {
+          let element = document.activeElement;
+          while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+          (window as unknown as { walked: Element | null }).walked = element;
+          const { x, y, width, height } = element!.getBoundingClientRect();
+          const margin = 6;
+          const left = Math.max(x - margin, 0);
+          const top = Math.max(y - margin, 0);
+          return {
+            x: left,
+            y: top,
+            width: Math.min(x + width + margin, innerWidth) - left,
+            height: Math.min(y + height + margin, innerHeight) - top,
+          };
+        });
+        const withFocus = await page.screenshot({ clip: box });
+        await page.evaluate(() => ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).blur());
+        const without = await page.screenshot({ clip: box });
+        if (withFocus.equals(without)) unseen.push(control);
+        await page.evaluate(() =>
+          ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).focus({ preventScroll: true }),
+        );
+      }
+      const start = reached.indexOf(expected[0]);
+      expect([...reached.slice(start), ...reached.slice(0, start)], 'expected every control once, in order').toEqual(
+        expected,
+      );
+      expect(unseen, 'expected every control to show its focus').toEqual([]);
+    });
+  }
+});
+
+test.describe('The carousel by keyboard', () => {
+  /** The slide (from 1) that fills the carousel, once its animation is over. */
+  const shownSlide = (page: Page) =>
+    page.locator('ui-carousel').evaluate(async (carousel) => {
+      await Promise.all(
+        carousel
+          .shadowRoot!.querySelector('.track')!
+          .getAnimations()
+          .map((animation) => animation.finished),
+      );
+      await new Promise((done) => setTimeout(done, 350));
+      const left = carousel.getBoundingClientRect().left;
+      return [...carousel.children].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - left) < 1) + 1;
+    });
+
+  test('is one tab stop; arrow keys, Home and End move the slides and read out "n / 3"', async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    const carousel = page.getByRole('group').and(page.locator('ui-carousel'));
+    await expect(carousel).toHaveAttribute('aria-roledescription', 'carousel');
+    for (const n of [1, 2, 3]) {
+      const slide = page.getByRole('group', { name: `${n} / 3`, exact: true });
+      await expect(slide).toHaveAttribute('aria-roledescription', 'slide');
+    }
+    await page.locator('app-tab1 ui-avatar').focus();
+    await page.keyboard.press('Tab');
+    await expect(carousel, 'expected the carousel to come next after the avatar').toBeFocused();
+
+    const readOut = page.locator('ui-carousel .read-out');
+    await expect(readOut).toHaveAttribute('role', 'status');
+    for (const { key, shows } of [
+      { key: 'ArrowRight', shows: 2 },
+      { key: 'ArrowRight', shows: 3 },
+      { key: 'ArrowRight', shows: 3 },
+      { key: 'ArrowLeft', shows: 2 },
+      { key: 'Home', shows: 1 },
+      { key: 'ArrowLeft', shows: 1 },
+      { key: 'End', shows: 3 },
+    ]) {
+      await page.keyboard.press(key);
+      expect(await shownSlide(page), `expected slide ${shows} in view after ${key}`).toBe(shows);
+      await expect(readOut, `expected "${shows} / 3" read out after ${key}`).toHaveText(`${shows} / 3`);
+      await expect(carousel).toBeFocused();
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page), 'expected Shift+Tab to leave the carousel backwards').toBe('ui-avatar: Profile');
+    await page.keyboard.press('Tab');
+    await expect(carousel).toBeFocused();
+    expect(await shownSlide(page), 'expected the carousel to keep its slide').toBe(3);
+  });
+
+  test('its slide buttons keep their keys: arrows leave the slide alone, Enter presses', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await openApp(page, '/tabs/tab1');
+    const book = page.getByRole('group', { name: '1 / 3', exact: true }).getByRole('button');
+    await page.locator('ui-carousel').focus();
+    await page.keyboard.press('Tab');
+    await expect(book, 'expected the first slide button after the carousel').toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    expect(await shownSlide(page)).toBe(1);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => consoleMessages.some((m) => m.includes('No route matches "/appointment"'))).toBe(true);
+  });
+});

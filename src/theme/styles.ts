@@ -1,6 +1,13 @@
 // Styles shared by every screen: the screen's frame, headings, captions (farther from the field above than from
-// their own, which sits a FieldCard's 16 px below) and the text links.
+// their own, which sits a FieldCard's 16 px below), the text links and the focus ring; and the frame of the cards
+// that hold a field.
 import { css } from 'lit';
+
+/** The app's focus ring: dark, 2px, clear of the control. */
+const focusRing = css`
+  outline: 2px solid var(--ui-focus-ring-color, #222428);
+  outline-offset: 2px;
+`;
 
 export const screenStyles = css`
   :host {
@@ -44,5 +51,29 @@ export const screenStyles = css`
   }
   .centered {
     text-align: center;
+  }
+  /* Links drawn as text, pictures or cards, and a title given the focus after a navigation, show it as a ring. */
+  [role='link']:focus-visible,
+  [tabindex='-1']:focus-visible {
+    ${focusRing}
+  }
+  /* Cards sit in rows that clip what lies outside them: their ring is drawn inside. */
+  ui-card[role='link']:focus-visible {
+    outline-offset: -2px;
+  }
+`;
+
+/**
+ * For the cards that frame a field (FieldCard, SearchCard): the focus ring round the card while its field has the
+ * focus, and an edge where more contrast is asked for, so that the field stands out from the page.
+ */
+export const fieldFrameStyles = css`
+  :host(:focus-within) ui-card {
+    ${focusRing}
+  }
+  @media (prefers-contrast: more) {
+    ui-card {
+      box-shadow: inset 0 0 0 1px var(--ui-color-medium);
+    }
   }
 `;

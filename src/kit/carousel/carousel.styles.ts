@@ -4,8 +4,31 @@ import { css } from 'lit';
 export const styles = css`
   :host {
     display: block;
+    position: relative;
     /* clip, not hidden: the window must never scroll, not even to reveal a focused control. */
     overflow: clip;
+    outline: none;
+  }
+
+  /* The focus ring: inside the window, which the slide in view fills, so that nothing clips it. */
+  .ring {
+    position: absolute;
+    inset: 0;
+    pointer-events: none;
+  }
+  :host(:focus-visible) .ring {
+    box-shadow:
+      inset 0 0 0 2px #fff,
+      inset 0 0 0 4px var(--ui-focus-ring-color, #222428);
+  }
+
+  .read-out {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
   }
 
   .track {

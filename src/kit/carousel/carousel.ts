@@ -28,11 +28,15 @@ interface Press {
  * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms. With a single
  * slide the control does not move.
  *
- * No indicators, autoplay, keyboard or wheel control. Each slide gets `role="group"` and the label "N / M"; focus
- * moving into a slide out of view shows that slide at once. A change of size keeps the current slide in view.
+ * Keyboard: the control is one tab stop (a group that reads as a carousel); while it has the focus, the arrow keys move
+ * one slide, Home and End to the first and the last, and the slide shown is read out as "N / M". Each slide is a group
+ * that reads as a slide labelled "N / M"; focus moving into a slide out of view shows that slide at once. No
+ * indicators, autoplay or wheel control. A change of size keeps the current slide in view.
  *
  * @slot - The slides, any elements.
  * @csspart track - The row of slides, moved with `transform`.
+ * @cssproperty --ui-focus-ring-color - the focus ring, drawn inside the window round the slide in view (#222428, with
+ *   a white gap at the edge)
  * @fires ui-slide-change - The user brought another slide into view; `detail: { index }`, counted from 0.
  */
 @customElement('ui-carousel')
@@ -54,6 +58,8 @@ export class UiCarousel extends LitElement {
   private readonly resizeObserver = new ResizeObserver((entries) => this.onResize(entries));
 
   @query('.track') private track?: HTMLElement;
+  @query('.ring') private ring?: HTMLElement;
+  @query('.read-out') private readOutRegion?: HTMLElement;
 
   constructor() {
     super();
@@ -65,12 +71,17 @@ export class UiCarousel extends LitElement {
     this.addEventListener('mousedown', this.onMouseDownCapture, { capture: true });
     this.addEventListener('click', this.onClickCapture, { capture: true });
     this.addEventListener('focusin', this.onFocusIn);
+    this.addEventListener('focus', this.onFocus);
+    this.addEventListener('keydown', this.onKeyDown);
     // Native drags of pictures and links would cancel the pointer stream.
     this.addEventListener('dragstart', (event) => event.preventDefault());
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
+    if (!this.hasAttribute('role')) this.setAttribute('role', 'group');
+    if (!this.hasAttribute('aria-roledescription')) this.setAttribute('aria-roledescription', 'carousel');
+    if (!this.hasAttribute('tabindex')) this.setAttribute('tabindex', '0');
     this.resizeObserver.observe(this);
   }
 
@@ -89,6 +100,7 @@ export class UiCarousel extends LitElement {
     const count = this.slides.length;
     this.slides.forEach((slide, i) => {
       slide.setAttribute('role', 'group');
+      slide.setAttribute('aria-roledescription', 'slide');
       slide.setAttribute('aria-label', `${i + 1} / ${count}`);
     });
     this.endPress();
@@ -187,6 +199,27 @@ export class UiCarousel extends LitElement {
     event.preventDefault();
   };
 
+  /** The ring follows the corners of the slide it is drawn round. */
+  private onFocus = (): void => {
+    const slide = this.slides[this.current];
+    if (slide && this.ring) this.ring.style.borderRadius = getComputedStyle(slide).borderRadius;
+  };
+
+  private onKeyDown = (event: KeyboardEvent): void => {
+    if (event.target !== this || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const last = this.slides.length - 1;
+    const targets: Record<string, number> = {
+      ArrowLeft: this.current - 1,
+      ArrowRight: this.current + 1,
+      Home: 0,
+      End: last,
+    };
+    if (!(event.key in targets)) return;
+    event.preventDefault();
+    if (last < 1 || this.press?.swipe.phase === 'swiping') return;
+    this.goTo(Math.min(Math.max(targets[event.key], 0), last));
+  };
+
   private onFocusIn = (event: FocusEvent): void => {
     const target = event.target as Node;
     const index = this.slides.findIndex((slide) => slide.contains(target));
@@ -236,6 +269,11 @@ export class UiCarousel extends LitElement {
     if (changed) this.announce();
   }
 
+  /** Reads out the slide now shown, for those who do not see it move. */
+  private readOut(): void {
+    if (this.readOutRegion) this.readOutRegion.textContent = `${this.current + 1} / ${this.slides.length}`;
+  }
+
   private place(animated: boolean): void {
     this.track?.classList.toggle('animating', animated);
     this.animationEnds = animated ? performance.now() + slideMs : 0;
@@ -262,11 +300,14 @@ export class UiCarousel extends LitElement {
   }
 
   private announce(): void {
+    this.readOut();
     emit(this, 'ui-slide-change', { index: this.current });
   }
 
   override render() {
-    return html`<div class="track" part="track"><slot @slotchange=${this.onSlotChange}></slot></div>`;
+    return html`<div class="track" part="track"><slot @slotchange=${this.onSlotChange}></slot></div>
+      <div class="ring"></div>
+      <div class="read-out" role="status"></div>`;
   }
 }
 

@@ -12,6 +12,9 @@ import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-splash-screen')
 export class SplashScreenPage extends LitElement {
+  /** What screen readers hear when the screen shows, since it has no title. */
+  static readonly screenName = 'Welcome';
+
   static override styles = [
     screenStyles,
     css`

@@ -1,0 +1,135 @@
+// Focus across navigations: the new screen's title (or its first control) takes the focus and its name is announced;
+// back returns the focus to the control that opened the screen that was left, while that screen lives.
+import type { Entry, NavigatorView, Transition } from './navigator';
+
+/** A screen class may name its screen for screen readers where the screen shows no title. */
+interface NamedScreen {
+  readonly screenName?: string;
+}
+
+/** What a screen's title is: a heading of the content, or the title of its toolbar. */
+const titleSelector = 'h1, ui-title';
+
+const focusableSelector = 'button, input, select, textarea, a[href], [tabindex]';
+
+/** The element that holds the focus, inside every shadow root on the way. */
+function focusedElement(): Element | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element;
+}
+
+/** Whether `node` lies inside `root`, across shadow roots. */
+function within(root: Node, node: Node | null): boolean {
+  for (let current = node; current; current = current.parentNode ?? (current as ShadowRoot).host ?? null) {
+    if (current === root) return true;
+  }
+  return false;
+}
+
+/** The first element under `root` that passes `test`, in document order, looking into every shadow tree. */
+function findDeep(root: Element | ShadowRoot, test: (element: HTMLElement) => boolean): HTMLElement | undefined {
+  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+    if (test(element)) return element;
+    const inner = element.shadowRoot && findDeep(element.shadowRoot, test);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+function shownScreenOf(entry: Entry<HTMLElement>): HTMLElement {
+  const tabs = entry.tabs;
+  return tabs?.stacks.get(tabs.selected)?.[0]?.screen ?? entry.screen;
+}
+
+function titleOf(screen: HTMLElement): HTMLElement | undefined {
+  return findDeep(screen.shadowRoot ?? screen, (element) => element.matches(titleSelector));
+}
+
+/** The first control a keyboard reaches in the screen. */
+function firstControlOf(screen: HTMLElement): HTMLElement | undefined {
+  return findDeep(
+    screen.shadowRoot ?? screen,
+    (element) =>
+      element.matches(focusableSelector) &&
+      element.tabIndex >= 0 &&
+      !(element.shadowRoot?.delegatesFocus ?? false) &&
+      element.getClientRects().length > 0,
+  );
+}
+
+export class ScreenFocus {
+  /** The control that had the focus when each screen was covered by a push. */
+  private readonly openers = new WeakMap<HTMLElement, Element>();
+  private readonly announcer: HTMLElement;
+  private shown?: HTMLElement;
+  private announcement = 0;
+
+  /** `announcer` is a polite live region that reads out the name of each screen shown. */
+  constructor(announcer: HTMLElement) {
+    this.announcer = announcer;
+  }
+
+  /** A view that shows the transitions of `view` and moves the focus with them. */
+  around(view: NavigatorView<HTMLElement>): NavigatorView<HTMLElement> {
+    return {
+      render: async (transition) => {
+        this.leave(transition);
+        await view.render(transition);
+        this.arrive(transition);
+      },
+    };
+  }
+
+  /** Notes the control that opened a pushed screen, before the screen it sits on is covered. */
+  private leave({ from, to, animation }: Transition<HTMLElement>): void {
+    if (from === undefined || from === to || animation !== 'forward') return;
+    const focused = focusedElement();
+    if (focused && within(from.screen, focused)) this.openers.set(from.screen, focused);
+  }
+
+  private arrive({ from, to, animation }: Transition<HTMLElement>): void {
+    const shown = shownScreenOf(to);
+    const before = this.shown;
+    this.shown = shown;
+    // The first screen is announced by the page's own load; a tab switch leaves the focus on its tab.
+    if (from === undefined || shown === before) return;
+    if (from !== to) {
+      const opener = animation === 'back' ? this.openers.get(to.screen) : undefined;
+      this.openers.delete(to.screen);
+      if (!(opener instanceof HTMLElement && opener.isConnected && this.focus(opener))) this.focusScreen(shown);
+    }
+    this.announce(shown, to);
+  }
+
+  private focusScreen(screen: HTMLElement): void {
+    const title = titleOf(screen);
+    if (title) {
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      if (this.focus(title)) return;
+    }
+    const control = firstControlOf(screen);
+    if (control) this.focus(control);
+  }
+
+  /** Focuses an element without scrolling; whether it took the focus. */
+  private focus(element: HTMLElement): boolean {
+    element.focus({ preventScroll: true });
+    return focusedElement() === element;
+  }
+
+  /**
+   * Reads out the screen's name: its title, else the name its class gives, else (for a tab screen without either) its
+   * tab's label. Emptied first, so that the same name twice in a row is read twice.
+   */
+  private announce(screen: HTMLElement, entry: Entry<HTMLElement>): void {
+    const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
+    const tab = entry.tabs && entry.screen.shadowRoot?.querySelector('[role="tab"][aria-selected="true"]');
+    const name = text(titleOf(screen)) || (screen.constructor as NamedScreen).screenName || text(tab) || '';
+    this.announcer.textContent = '';
+    const announcement = ++this.announcement;
+    setTimeout(() => {
+      if (announcement === this.announcement) this.announcer.textContent = name;
+    }, 100);
+  }
+}
