@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectShown, openApp, settled, shownScreen, tap, test } from './support/app';
+import { differingPixels } from './support/pixels';
 
 /** The screens built so far, each with the taps that reach it from the Welcome screen. */
 const screens: { name: string; element: string; reach: (page: Page) => Promise<void> }[] = [
@@ -192,11 +193,11 @@ test.describe('Focus after a navigation', () => {
 
   test('the system back action returns the focus as the back button does', async ({ page }) => {
     await openApp(page, '/');
-    await enter(page, page.getByRole('button', { name: 'Sign up' }));
+    await enter(page, page.getByRole('button', { name: 'Login' }));
     await page.goBack();
     await settled(page);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
-    expect(await focused(page)).toBe('button: Sign up');
+    expect(await focused(page), 'expected the focus back on the button that opened Login').toBe('button: Login');
   });
 
   test('back to a screen made anew gives the focus to its first control', async ({ page }) => {
@@ -301,6 +302,8 @@ test.describe('Keyboard alone', () => {
           let element = document.activeElement;
           while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
           (window as unknown as { walked: Element | null }).walked = element;
+          // The caret of a field blinks: hidden, so that only a ring can tell focus from none.
+          if (element instanceof HTMLInputElement) element.style.caretColor = 'transparent';
           const { x, y, width, height } = element!.getBoundingClientRect();
           const margin = 6;
           const left = Math.max(x - margin, 0);
@@ -315,7 +318,8 @@ test.describe('Keyboard alone', () => {
         const withFocus = await page.screenshot({ clip: box });
         await page.evaluate(() => ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).blur());
         const without = await page.screenshot({ clip: box });
-        if (withFocus.equals(without)) unseen.push(control);
+        // Text is drawn a shade apart in a focused field: only a clear change counts.
+        if ((await differingPixels(page, withFocus, without, 48)) === 0) unseen.push(control);
         await page.evaluate(() =>
           ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).focus({ preventScroll: true }),
         );

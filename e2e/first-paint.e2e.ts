@@ -2,6 +2,7 @@
 // like the live screen that takes its place, and only the default launch address carries it.
 import type { Page, Route } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, settled, test } from './support/app';
+import { differingPixels } from './support/pixels';
 
 /** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
 async function holdScript(page: Page): Promise<() => void> {
@@ -17,32 +18,6 @@ async function holdScript(page: Page): Promise<() => void> {
     },
   );
   return release;
-}
-
-/** The number of pixels that differ between two screenshots, decoded and compared in a blank page of the browser. */
-async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  const blank = await page.context().newPage();
-  const differing = await blank.evaluate(
-    async ([a, b]) => {
-      const pixels = async (base64: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [first, second] = await Promise.all([pixels(a), pixels(b)]);
-      if (first.length !== second.length) return Number.POSITIVE_INFINITY;
-      let differing = 0;
-      for (let i = 0; i < first.length; i += 4) {
-        if (first[i] !== second[i] || first[i + 1] !== second[i + 1] || first[i + 2] !== second[i + 2]) differing++;
-      }
-      return differing;
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
-  await blank.close();
-  return differing;
 }
 
 const drawn = (page: Page) => page.locator('#launch-screen');
