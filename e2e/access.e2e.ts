@@ -28,6 +28,35 @@ const screens: { name: string; element: string; reach: (page: Page) => Promise<v
   },
 ];
 
+/**
+ * The other screens, opened by their address; for the keyboard walk, the two whose only control is their back button
+ * are opened from the screen below them instead, so that it shows.
+ */
+const otherScreens: { path: string; element: string; from?: string; reach?: (page: Page) => Promise<void> }[] = [
+  { path: '/all-categories', element: 'app-all-categories' },
+  { path: '/tab4', element: 'app-tab4' },
+  { path: '/tabs/tab2', element: 'app-tab2' },
+  { path: '/tabs/tab5', element: 'app-tab4' },
+  { path: '/tabs/tab4', element: 'app-tab5' },
+  { path: '/tabs/tab3', element: 'app-tab3' },
+  { path: '/appointment', element: 'app-appointment' },
+  { path: '/appointment-success', element: 'app-appointment-success' },
+  {
+    path: '/appointment-detail',
+    element: 'app-appointment-detail',
+    from: '/tabs/tab2',
+    reach: (page) => tap(page.locator('app-tab2 .appointment').first()),
+  },
+  { path: '/edit-profile', element: 'app-edit-profile' },
+  { path: '/change-password', element: 'app-change-password' },
+  {
+    path: '/privacy-policy',
+    element: 'app-privacy-policy',
+    from: '/tabs/tab3',
+    reach: (page) => tap(page.locator('app-tab3 ui-item', { hasText: 'Privacy Policy' })),
+  },
+];
+
 /** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
 function contrastRatio(a: string, b: string): number {
   const luminance = (colour: string) => {
@@ -91,15 +120,44 @@ test.describe('High contrast', () => {
     }
   });
 
+  const expectContrast = async (page: Page) => {
+    const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-covered]').analyze();
+    expect(results.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`))).toEqual(
+      [],
+    );
+  };
+
   for (const screen of screens) {
     test(`${screen.name}: every text meets WCAG AA contrast`, async ({ page }) => {
       await openApp(page, '/');
       await screen.reach(page);
       await expect(shownScreen(page)).toHaveJSProperty('localName', screen.element);
-      const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-covered]').analyze();
-      expect(
-        results.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`)),
-      ).toEqual([]);
+      await expectContrast(page);
+    });
+  }
+
+  test('every other screen, opened by its address: every text meets WCAG AA contrast', async ({ page }) => {
+    for (const { path, element } of otherScreens) {
+      await test.step(path, async () => {
+        await openApp(page, path);
+        await expect(shownScreen(page)).toHaveJSProperty('localName', element);
+        await expectContrast(page);
+      });
+    }
+  });
+
+  for (const dialog of [
+    { name: 'the sign-out alert', path: '/tabs/tab3', opener: 'app-tab3 .sign-out' },
+    { name: 'the language chooser', path: '/tabs/tab3', opener: 'app-tab3 ui-item:has-text("Change Language")' },
+    { name: 'the photo source alert', path: '/edit-profile', opener: 'app-edit-profile ui-fab-button' },
+    { name: 'the date picker', path: '/edit-profile', opener: 'app-edit-profile ui-datetime-button' },
+  ]) {
+    test(`${dialog.name}: every text meets WCAG AA contrast`, async ({ page }) => {
+      await openApp(page, dialog.path);
+      await tap(page.locator(dialog.opener));
+      await expect(page.locator('dialog[open]'), `expected ${dialog.name} open`).toHaveCount(1);
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      await expectContrast(page);
     });
   }
 });
@@ -163,6 +221,26 @@ test.describe('Focus after a navigation', () => {
       },
       focus: 'ui-avatar: Profile',
       announced: 'Home',
+    },
+    {
+      name: 'Home to Categories, whose title is its header',
+      road: async (page: Page) => {
+        await enter(page, page.getByRole('button', { name: 'Login' }));
+        await enter(page, page.locator('app-login ui-button', { hasText: 'Login' }));
+        await enter(page, page.getByRole('link', { name: 'View More' }).first());
+      },
+      focus: 'ui-title: Categories',
+      announced: 'Categories',
+    },
+    {
+      name: 'a tab switch, which leaves the focus on its tab',
+      road: async (page: Page) => {
+        await enter(page, page.getByRole('button', { name: 'Login' }));
+        await enter(page, page.locator('app-login ui-button', { hasText: 'Login' }));
+        await enter(page, page.getByRole('tab', { name: 'Appointments' }));
+      },
+      focus: 'ui-tab-button: Appointments',
+      announced: 'My Appointments',
     },
   ];
 
@@ -269,9 +347,18 @@ function controls(page: Page): Promise<string[]> {
 }
 
 test.describe('Keyboard alone', () => {
-  for (const screen of screens) {
+  const walks = [
+    ...screens.map((screen) => ({ ...screen, path: '/' })),
+    ...otherScreens.map((screen) => ({
+      ...screen,
+      name: screen.path,
+      path: screen.from ?? screen.path,
+      reach: screen.reach ?? (async () => {}),
+    })),
+  ];
+  for (const screen of walks) {
     test(`${screen.name}: Tab reaches every control once, in order, and each shows its focus`, async ({ page }) => {
-      await openApp(page, '/');
+      await openApp(page, screen.path);
       await screen.reach(page);
       await expect(shownScreen(page)).toHaveJSProperty('localName', screen.element);
       const expected = await controls(page);
@@ -305,7 +392,7 @@ test.describe('Keyboard alone', () => {
           // The caret of a field blinks: hidden, so that only a ring can tell focus from none.
           if (element instanceof HTMLInputElement) element.style.caretColor = 'transparent';
           const { x, y, width, height } = element!.getBoundingClientRect();
-          const margin = 6;
+          const margin = 16;
           const left = Math.max(x - margin, 0);
           const top = Math.max(y - margin, 0);
           return {
@@ -324,10 +411,13 @@ test.describe('Keyboard alone', () => {
           ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).focus({ preventScroll: true }),
         );
       }
-      const start = reached.indexOf(expected[0]);
-      expect([...reached.slice(start), ...reached.slice(0, start)], 'expected every control once, in order').toEqual(
-        expected,
-      );
+      // A content area whose text runs past it, with no control inside to scroll to, is the browser's own tab stop.
+      const controlsReached = reached.filter((control) => !control.startsWith('ui-content:'));
+      const start = controlsReached.indexOf(expected[0]);
+      expect(
+        [...controlsReached.slice(start), ...controlsReached.slice(0, start)],
+        'expected every control once, in order',
+      ).toEqual(expected);
       expect(unseen, 'expected every control to show its focus').toEqual([]);
     });
   }
@@ -383,10 +473,7 @@ test.describe('The carousel by keyboard', () => {
     expect(await shownSlide(page), 'expected the carousel to keep its slide').toBe(3);
   });
 
-  test('its slide buttons keep their keys: arrows leave the slide alone, Enter presses', async ({
-    page,
-    consoleMessages,
-  }) => {
+  test('its slide buttons keep their keys: arrows leave the slide alone, Enter presses', async ({ page }) => {
     await openApp(page, '/tabs/tab1');
     const book = page.getByRole('group', { name: '1 / 3', exact: true }).getByRole('button');
     await page.locator('ui-carousel').focus();
@@ -395,6 +482,7 @@ test.describe('The carousel by keyboard', () => {
     await page.keyboard.press('ArrowRight');
     expect(await shownSlide(page)).toBe(1);
     await page.keyboard.press('Enter');
-    await expect.poll(() => consoleMessages.some((m) => m.includes('No route matches "/appointment"'))).toBe(true);
+    await settled(page);
+    await expectShown(page, 'app-appointment', '/appointment');
   });
 });

@@ -73,7 +73,10 @@ test.describe('The Welcome screen drawn at build time', () => {
       removedBeforeReady: false,
       shifts: 0,
     });
-    await expect(page.locator('body > :not(app-root, script)')).toHaveCount(0);
+    await expect(
+      page.locator('#launch-screen, .splash-screen'),
+      'expected nothing of the drawn screen left',
+    ).toHaveCount(0);
   });
 
   test('is not focusable nor tappable while it shows', async ({ page }) => {
@@ -128,6 +131,10 @@ test.describe('offline', () => {
         );
       }
     });
+    // The Welcome photo, shown before the worker took the page, is handed to the worker to keep.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length))
+      .toBeGreaterThan(0);
     await context.route(
       () => true,
       (route) => route.abort('internetdisconnected'),

@@ -61,6 +61,29 @@ export const screenStyles = css`
   ui-card[role='link']:focus-visible {
     outline-offset: -2px;
   }
+  /* A field that sits right in a list row: the row shows the ring, inside its edges. */
+  ui-item:has(> ui-input):focus-within {
+    ${focusRing}
+    outline-offset: -2px;
+  }
+  /* A content area that the keyboard reaches to scroll it (it holds no control): the ring inside its edges, over
+     what is laid over the content. */
+  ui-content:focus-visible {
+    outline: none;
+  }
+  ui-content:focus-visible::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    z-index: 100;
+    pointer-events: none;
+    ${focusRing}
+    outline-offset: -2px;
+  }
+  /* A link that fills a card is clipped by it: the card shows the ring. */
+  ui-card:has(> [role='link']:focus-visible) {
+    ${focusRing}
+  }
 `;
 
 /**

@@ -28,10 +28,10 @@ interface Press {
  * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms. With a single
  * slide the control does not move.
  *
- * Keyboard: the control is one tab stop (a group that reads as a carousel); while it has the focus, the arrow keys move
- * one slide, Home and End to the first and the last, and the slide shown is read out as "N / M". Each slide is a group
- * that reads as a slide labelled "N / M"; focus moving into a slide out of view shows that slide at once. No
- * indicators, autoplay or wheel control. A change of size keeps the current slide in view.
+ * Keyboard: with two slides or more the control is one tab stop (a group that reads as a carousel); while it has the
+ * focus, the arrow keys move one slide, Home and End to the first and the last, and the slide shown is read out as
+ * "N / M". Each slide is a group that reads as a slide labelled "N / M"; focus moving into a slide out of view shows
+ * that slide at once. No indicators, autoplay or wheel control. A change of size keeps the current slide in view.
  *
  * @slot - The slides, any elements.
  * @csspart track - The row of slides, moved with `transform`.
@@ -55,6 +55,8 @@ export class UiCarousel extends LitElement {
   private frame = 0;
   private swallowClick = false;
   private animationEnds = 0;
+  /** Whether the control sets its own tabindex: a tab stop while it has slides to move through. */
+  private ownsTabStop = false;
   private readonly resizeObserver = new ResizeObserver((entries) => this.onResize(entries));
 
   @query('.track') private track?: HTMLElement;
@@ -81,7 +83,7 @@ export class UiCarousel extends LitElement {
     super.connectedCallback();
     if (!this.hasAttribute('role')) this.setAttribute('role', 'group');
     if (!this.hasAttribute('aria-roledescription')) this.setAttribute('aria-roledescription', 'carousel');
-    if (!this.hasAttribute('tabindex')) this.setAttribute('tabindex', '0');
+    this.ownsTabStop ||= !this.hasAttribute('tabindex');
     this.resizeObserver.observe(this);
   }
 
@@ -103,6 +105,8 @@ export class UiCarousel extends LitElement {
       slide.setAttribute('aria-roledescription', 'slide');
       slide.setAttribute('aria-label', `${i + 1} / ${count}`);
     });
+    if (this.ownsTabStop && count > 1) this.setAttribute('tabindex', '0');
+    else if (this.ownsTabStop) this.removeAttribute('tabindex');
     this.endPress();
     this.current = Math.min(this.current, Math.max(count - 1, 0));
     this.place(false);

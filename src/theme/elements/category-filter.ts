@@ -21,6 +21,12 @@ export class CategoryFilter extends LitElement {
       --ui-item-inner-padding-end: 0;
       --ui-item-min-height: 40px;
     }
+    /* The faint "All" on pink keeps 4.5:1 where more contrast is asked for. */
+    @media (prefers-contrast: more) {
+      ui-select {
+        --ui-select-placeholder-opacity: 1;
+      }
+    }
   `;
 
   /** The screen's own category type list. */
