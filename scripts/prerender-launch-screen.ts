@@ -74,12 +74,13 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
           this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: html });
         }
 
-        // The page's own stylesheet is written in, so that nothing holds the first paint back.
-        const link = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?/.exec(html);
-        const sheet = link ? bundle[link[1]] : undefined;
-        if (!link || sheet?.type !== 'asset') this.error('the page links no stylesheet of its own');
+        // The page's own stylesheets are written in, so that no file holds the first paint back.
+        const links = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?\s*/g)];
+        const sheets = links.map(([, file]) => bundle[file]);
+        if (links.length === 0 || sheets.some((sheet) => sheet?.type !== 'asset'))
+          this.error('the page links no stylesheet of its own, or one that the build did not write');
         const styles = [
-          String(sheet.source),
+          ...sheets.map((sheet) => String(sheet.type === 'asset' && sheet.source)),
           paletteCss(),
           frameStyles(launchScreenId),
           splash.splashScreenStyles,
@@ -90,9 +91,12 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
 
         const drawn = splash.splashScreenMarkup(options.photoHost, options.photoPrefix);
         // Replaced through functions, so that no "$" in the styles or the markup is read as a pattern.
-        page.source = html
+        const unlinked = links.reduce(
+          (text, [tag], i) => text.replace(tag, () => (i === 0 ? `<style>${styles}</style>\n    ` : '')),
+          html,
+        );
+        page.source = unlinked
           .replace(policy, () => `style-src 'self' 'sha256-${hash}'`)
-          .replace(link[0], () => `<style>${styles}</style>\n`)
           .replace(
             '<app-root></app-root>',
             () => `<app-root></app-root>\n    <div id="${launchScreenId}" inert>${drawn}</div>`,
