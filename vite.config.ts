@@ -289,7 +289,7 @@ export default defineConfig(({ mode }) => {
       photoHostSettings(photoHost),
       preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath),
       prerenderLaunchScreen({
-        enabled: (env.VITE_LAUNCH_PATH || defaultLaunchPath) === defaultLaunchPath,
+        launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath,
         photoHost,
         photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
       }),

@@ -1,75 +1,21 @@
 // Access for everyone: the high-contrast palette, focus after navigations, a visible focus ring and the carousel by
-// keyboard, on the screens built so far.
+// keyboard, on every screen.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, expectShown, openApp, settled, shownScreen, tap, test } from './support/app';
+import { expect, expectShown, openApp, settled, tap, test } from './support/app';
+import { reach, reachableScreens } from './support/journeys';
 import { differingPixels } from './support/pixels';
-
-/** The screens built so far, each with the taps that reach it from the Welcome screen. */
-const screens: { name: string; element: string; reach: (page: Page) => Promise<void> }[] = [
-  { name: 'Welcome', element: 'app-splash-screen', reach: async () => {} },
-  { name: 'Login', element: 'app-login', reach: (page) => tap(page.getByRole('button', { name: 'Login' })) },
-  { name: 'Signup', element: 'app-signup', reach: (page) => tap(page.getByRole('button', { name: 'Sign up' })) },
-  {
-    name: 'Reset Password',
-    element: 'app-reset-password',
-    reach: async (page) => {
-      await tap(page.getByRole('button', { name: 'Login' }));
-      await tap(page.getByRole('link', { name: 'Forgot Password?' }));
-    },
-  },
-  {
-    name: 'Home',
-    element: 'app-tab1',
-    reach: async (page) => {
-      await tap(page.getByRole('button', { name: 'Login' }));
-      await tap(page.locator('app-login ui-button', { hasText: 'Login' }));
-    },
-  },
-];
-
-/**
- * The other screens, opened by their address; for the keyboard walk, the two whose only control is their back button
- * are opened from the screen below them instead, so that it shows.
- */
-const otherScreens: { path: string; element: string; from?: string; reach?: (page: Page) => Promise<void> }[] = [
-  { path: '/all-categories', element: 'app-all-categories' },
-  { path: '/tab4', element: 'app-tab4' },
-  { path: '/tabs/tab2', element: 'app-tab2' },
-  { path: '/tabs/tab5', element: 'app-tab4' },
-  { path: '/tabs/tab4', element: 'app-tab5' },
-  { path: '/tabs/tab3', element: 'app-tab3' },
-  { path: '/appointment', element: 'app-appointment' },
-  { path: '/appointment-success', element: 'app-appointment-success' },
-  {
-    path: '/appointment-detail',
-    element: 'app-appointment-detail',
-    from: '/tabs/tab2',
-    reach: (page) => tap(page.locator('app-tab2 .appointment').first()),
-  },
-  { path: '/edit-profile', element: 'app-edit-profile' },
-  { path: '/change-password', element: 'app-change-password' },
-  {
-    path: '/privacy-policy',
-    element: 'app-privacy-policy',
-    from: '/tabs/tab3',
-    reach: (page) => tap(page.locator('app-tab3 ui-item', { hasText: 'Privacy Policy' })),
-  },
-];
 
 /** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
 function contrastRatio(a: string, b: string): number {
   const luminance = (colour: string) => {
-    const [r, g, b] = colour
-      .match(/[\d.]+/g)!
-      .slice(0, 3)
-      .map((c) => {
-        const s = Number(c) / 255;
-        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
+    const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const s = Number(c) / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
-  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const [lighter = 0, darker = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (lighter + 0.05) / (darker + 0.05);
 }
 
@@ -108,9 +54,7 @@ test.describe('High contrast', () => {
     const welcome = page.locator('app-splash-screen');
     // The shade laid over a white photo: what the texts stand on at worst.
     const ground = await welcome.locator('.shade').evaluate((shade) => {
-      const [r, g, b, a] = getComputedStyle(shade)
-        .backgroundColor.match(/[\d.]+/g)!
-        .map(Number);
+      const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(shade).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
       const over = (c: number) => Math.round(c * a + 255 * (1 - a));
       return `rgb(${over(r)}, ${over(g)}, ${over(b)})`;
     });
@@ -127,24 +71,12 @@ test.describe('High contrast', () => {
     );
   };
 
-  for (const screen of screens) {
-    test(`${screen.name}: every text meets WCAG AA contrast`, async ({ page }) => {
-      await openApp(page, '/');
-      await screen.reach(page);
-      await expect(shownScreen(page)).toHaveJSProperty('localName', screen.element);
+  for (const screen of reachableScreens) {
+    test(`${screen}: every text meets WCAG AA contrast`, async ({ page }) => {
+      await reach(page, screen);
       await expectContrast(page);
     });
   }
-
-  test('every other screen, opened by its address: every text meets WCAG AA contrast', async ({ page }) => {
-    for (const { path, element } of otherScreens) {
-      await test.step(path, async () => {
-        await openApp(page, path);
-        await expect(shownScreen(page)).toHaveJSProperty('localName', element);
-        await expectContrast(page);
-      });
-    }
-  });
 
   for (const dialog of [
     { name: 'the sign-out alert', path: '/tabs/tab3', opener: 'app-tab3 .sign-out' },
@@ -347,20 +279,9 @@ function controls(page: Page): Promise<string[]> {
 }
 
 test.describe('Keyboard alone', () => {
-  const walks = [
-    ...screens.map((screen) => ({ ...screen, path: '/' })),
-    ...otherScreens.map((screen) => ({
-      ...screen,
-      name: screen.path,
-      path: screen.from ?? screen.path,
-      reach: screen.reach ?? (async () => {}),
-    })),
-  ];
-  for (const screen of walks) {
-    test(`${screen.name}: Tab reaches every control once, in order, and each shows its focus`, async ({ page }) => {
-      await openApp(page, screen.path);
-      await screen.reach(page);
-      await expect(shownScreen(page)).toHaveJSProperty('localName', screen.element);
+  for (const screen of reachableScreens) {
+    test(`${screen}: Tab reaches every control once, in order, and each shows its focus`, async ({ page }) => {
+      await reach(page, screen);
       const expected = await controls(page);
       expect(expected.length, 'expected controls on the screen').toBeGreaterThan(0);
       // The walk starts where the navigation left the focus and goes round once.
@@ -391,7 +312,8 @@ test.describe('Keyboard alone', () => {
           (window as unknown as { walked: Element | null }).walked = element;
           // The caret of a field blinks: hidden, so that only a ring can tell focus from none.
           if (element instanceof HTMLInputElement) element.style.caretColor = 'transparent';
-          const { x, y, width, height } = element!.getBoundingClientRect();
+          if (!element) throw new Error('expected a focused control');
+          const { x, y, width, height } = element.getBoundingClientRect();
           const margin = 16;
           const left = Math.max(x - margin, 0);
           const top = Math.max(y - margin, 0);
@@ -427,12 +349,8 @@ test.describe('The carousel by keyboard', () => {
   /** The slide (from 1) that fills the carousel, once its animation is over. */
   const shownSlide = (page: Page) =>
     page.locator('ui-carousel').evaluate(async (carousel) => {
-      await Promise.all(
-        carousel
-          .shadowRoot!.querySelector('.track')!
-          .getAnimations()
-          .map((animation) => animation.finished),
-      );
+      const track = carousel.shadowRoot?.querySelector('.track');
+      await Promise.all((track?.getAnimations() ?? []).map((animation) => animation.finished));
       await new Promise((done) => setTimeout(done, 350));
       const left = carousel.getBoundingClientRect().left;
       return [...carousel.children].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - left) < 1) + 1;

@@ -85,7 +85,8 @@ test.describe('The Welcome screen drawn at build time', () => {
     await expect(drawn(page)).toHaveAttribute('inert', '');
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.localName)).toBe('body');
-    const login = (await drawn(page).getByText('Login').boundingBox())!;
+    const login = await drawn(page).getByText('Login').boundingBox();
+    if (!login) throw new Error('expected the drawn Login button to be laid out');
     await page.touchscreen.tap(login.x + login.width / 2, login.y + login.height / 2);
     release();
     await expect(page.locator('html.ready')).toHaveCount(1);
@@ -102,9 +103,15 @@ test.describe('The Welcome screen drawn at build time', () => {
       test(path, async ({ page }) => {
         const release = await holdScript(page);
         await page.goto(path, { waitUntil: 'commit' });
-        await expect(page.locator('app-root')).toBeAttached();
+        // The page's own notice comes last in it: the whole page has been read.
+        await expect(page.locator('#boot-notice')).toBeAttached();
         await expect(drawn(page), `expected no Welcome screen at ${path}`).toHaveCount(0);
-        expect(await page.evaluate(() => getComputedStyle(document.body).visibility)).toBe('hidden');
+        // Once its stylesheet has come (nothing paints before it does), the page stays hidden.
+        await expect
+          .poll(() => page.evaluate(() => getComputedStyle(document.body).visibility), {
+            message: `expected the page at ${path} hidden until its screen is drawn`,
+          })
+          .toBe('hidden');
         release();
         await expect(page.locator('html.ready')).toHaveCount(1);
         await settled(page);
@@ -124,8 +131,8 @@ test.describe('offline', () => {
     await openApp(page, '/');
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      const worker = registration.active!;
-      if (worker.state !== 'activated') {
+      const worker = registration.active;
+      if (worker && worker.state !== 'activated') {
         await new Promise<void>((done) =>
           worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
         );

@@ -3,6 +3,7 @@
 // script has drawn its screen). Static hosts and the service worker serve "/login" from "login.html".
 import { createHash } from 'node:crypto';
 import { type Plugin, runnerImport } from 'vite';
+import { defaultLaunchPath } from '../src/config.js';
 
 type RouteTableModule = typeof import('../src/shell/route-table');
 type RoutesModule = typeof import('../src/shell/routes');
@@ -11,8 +12,8 @@ type LaunchModule = typeof import('../src/shell/launch-screen');
 type SplashModule = typeof import('../src/screens/onboarding/splash-screen/splash-screen.prerender');
 
 export interface LaunchScreenOptions {
-  /** Whether the launch path is the default one, the Welcome screen; otherwise the build changes nothing. */
-  readonly enabled: boolean;
+  /** The build's launch path; unless it is the default one, the Welcome screen, the build changes nothing. */
+  readonly launchPath: string;
   readonly photoHost: string;
   readonly photoPrefix: string;
 }
@@ -56,7 +57,7 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
       order: 'post',
       async handler(_output, bundle) {
         const page = bundle['index.html'];
-        if (!options.enabled || page?.type !== 'asset') return;
+        if (options.launchPath !== defaultLaunchPath || page?.type !== 'asset') return;
         const [{ resolve }, { appRoutes }, { paletteCss }, { launchScreenId }, splash] = await Promise.all([
           load<RouteTableModule>('/src/shell/route-table.ts'),
           load<RoutesModule>('/src/shell/routes.ts'),
@@ -67,7 +68,7 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
 
         // Every route that shows another screen than the launch screen keeps today's page.
-        const launch = resolve(appRoutes, '/splash-screen');
+        const launch = resolve(appRoutes, defaultLaunchPath);
         for (const path of new Set(pathsOf(appRoutes))) {
           const target = resolve(appRoutes, path);
           if (target === undefined || target.route === launch?.route) continue;

@@ -13,7 +13,8 @@ export async function differingPixels(page: Page, a: Buffer, b: Buffer, toleranc
         const pixels = async (base64: string) => {
           const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
           const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d')!;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d canvas to decode the screenshots on');
           context.drawImage(bitmap, 0, 0);
           return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
         };

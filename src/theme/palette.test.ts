@@ -100,7 +100,7 @@ describe('high-contrast palette', () => {
       Object.values(surfaces).every((surface) => contrastRatio(hex, surface) >= 4.5) &&
       contrastRatio(tintOf(hex), '#ffffff') >= 4.5;
     expect(highContrastPalette[name].base, `${name} darkened by the largest hundredth that reaches 4.5:1`).toBe(
-      scaled(factors.find((k) => passes(scaled(k)))!),
+      scaled(factors.find((k) => passes(scaled(k))) ?? 0),
     );
   });
 

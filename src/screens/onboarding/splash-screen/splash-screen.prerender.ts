@@ -104,9 +104,9 @@ export const splashScreenStyles = `
   align-items: center;
   justify-content: center;
   box-sizing: border-box;
-  width: calc(100% - 4px);
+  width: 100%;
   height: 40px;
-  margin: 4px 2px;
+  margin: 4px 0;
   padding: 0 1.1em;
   border: 1px solid transparent;
   border-radius: 999px;
