@@ -79,6 +79,21 @@ test.describe('The Welcome screen drawn at build time', () => {
     ).toHaveCount(0);
   });
 
+  test("runs no script before it paints: the launch screen's chunks are asked for by links of the page", async ({
+    page,
+  }) => {
+    const release = await holdScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#boot-notice')).toBeAttached();
+    await expect(page.locator('script:not([src])'), 'expected no inline script in the drawn page').toHaveCount(0);
+    const preloads = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloads.some((path) => /^\/chunks\/splash-screen\.module-/.test(path))).toBe(true);
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+  });
+
   test('is not focusable nor tappable while it shows', async ({ page }) => {
     const release = await holdScript(page);
     await page.goto('/', { waitUntil: 'commit' });

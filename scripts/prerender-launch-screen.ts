@@ -48,6 +48,24 @@ function pathsOf(table: RoutesModule['appRoutes'], parent = ''): string[] {
   });
 }
 
+/**
+ * The drawn page opens the launch screen at every address it is served for ("/", the launch path, unknown paths): the
+ * launch screen's preloads (as the build's preload map gives them) are written out as links, in place of the script
+ * that looks the address up, which would run before the first paint. Without a map the page is left as it is.
+ */
+function withLaunchPreloads(
+  html: string,
+  map: { readonly type: string; readonly source?: unknown } | undefined,
+): string {
+  const lookup = /<script>([^<]*modulepreload[^<]*)<\/script>/.exec(html);
+  if (map?.type !== 'asset' || !lookup) return html;
+  const files: unknown = JSON.parse(String(map.source))['/'];
+  if (!Array.isArray(files)) return html;
+  const allowed = ` 'sha256-${createHash('sha256').update(lookup[1]).digest('base64')}'`;
+  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="${String(file)}">`).join('\n    ');
+  return html.replace(lookup[0], () => links).replace(allowed, '');
+}
+
 export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
   return {
     name: 'orvessa-prerender-launch-screen',
@@ -75,26 +93,27 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
           this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: html });
         }
 
+        // The drawn page itself: the launch screen's own preloads, its stylesheets written in, the screen drawn.
+        const launchPage = withLaunchPreloads(html, bundle['.vite/preload.json']);
+
         // The page's own stylesheets are written in, so that no file holds the first paint back.
-        const links = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?\s*/g)];
-        const sheets = links.map(([, file]) => bundle[file]);
-        if (links.length === 0 || sheets.some((sheet) => sheet?.type !== 'asset'))
-          this.error('the page links no stylesheet of its own, or one that the build did not write');
-        const styles = [
-          ...sheets.map((sheet) => String(sheet.type === 'asset' && sheet.source)),
-          paletteCss(),
-          frameStyles(launchScreenId),
-          splash.splashScreenStyles,
-        ].join('\n');
+        const links = [...launchPage.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?\s*/g)];
+        const sheets = links.map(([, file]) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') this.error(`the page links ${file}, which the build did not write`);
+          return String(sheet.source);
+        });
+        if (sheets.length === 0) this.error('the page links no stylesheet of its own');
+        const styles = [...sheets, paletteCss(), frameStyles(launchScreenId), splash.splashScreenStyles].join('\n');
         const hash = createHash('sha256').update(styles).digest('base64');
         const policy = /style-src 'self'(?=[;"])/;
-        if (!policy.test(html)) this.error("the page's Content-Security-Policy has no style-src 'self'");
+        if (!policy.test(launchPage)) this.error("the page's Content-Security-Policy has no style-src 'self'");
 
         const drawn = splash.splashScreenMarkup(options.photoHost, options.photoPrefix);
         // Replaced through functions, so that no "$" in the styles or the markup is read as a pattern.
         const unlinked = links.reduce(
           (text, [tag], i) => text.replace(tag, () => (i === 0 ? `<style>${styles}</style>\n    ` : '')),
-          html,
+          launchPage,
         );
         page.source = unlinked
           .replace(policy, () => `style-src 'self' 'sha256-${hash}'`)
