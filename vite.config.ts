@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { prerenderLaunchScreen } from './scripts/prerender-launch-screen.js';
+import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
 
@@ -319,7 +319,8 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
-          navigateFallback: '/index.html',
+          navigateFallback: `/${workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath)}`,
+          directoryIndex: workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath),
           cleanupOutdatedCaches: true,
           skipWaiting: false,
           // The first worker takes the page that installed it at once, so that screens not opened yet also open

@@ -139,7 +139,7 @@ test.describe('The Welcome screen drawn at build time', () => {
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the service worker serves the drawn Welcome at "/" only, and each route its own page', async ({
+  test('the service worker serves the drawn Welcome at "/" only, and each route its own page, all offline', async ({
     page,
     context,
   }) => {
@@ -163,11 +163,15 @@ test.describe('offline', () => {
     );
     await page.reload();
     await expect(page.locator('html.ready')).toHaveCount(1);
+    // From its cache the worker answers at once: its copy of the drawn page asks for nothing ahead.
     const pages = await page.evaluate(async () => {
-      const drawn = async (path: string) => (await (await fetch(path)).text()).includes('id="launch-screen"');
-      return { '/': await drawn('/'), '/login': await drawn('/login'), '/tabs/tab1': await drawn('/tabs/tab1') };
+      const kind = async (path: string) => {
+        const text = await (await fetch(path)).text();
+        return `${text.includes('id="launch-screen"') ? 'drawn' : 'plain'}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
+      };
+      return { '/': await kind('/'), '/login': await kind('/login'), '/tabs/tab1': await kind('/tabs/tab1') };
     });
-    expect(pages).toEqual({ '/': true, '/login': false, '/tabs/tab1': false });
+    expect(pages).toEqual({ '/': 'drawn', '/login': 'plain', '/tabs/tab1': 'plain' });
     await page.goto('/login');
     await expect(page.locator('html.ready')).toHaveCount(1);
     await expectShown(page, 'app-login', '/login');

@@ -1,6 +1,7 @@
 // A Vite plugin: draws the default launch screen into the page at build time, so that its first paint needs no
 // script and no other file, and gives every other route a page of its own that starts as before (hidden until the
-// script has drawn its screen). Static hosts and the service worker serve "/login" from "login.html".
+// script has drawn its screen). Static hosts and the service worker serve "/login" from "login.html". The service
+// worker answers "/" with a copy of the drawn page without preloads (see `workerLaunchPage`).
 import { createHash } from 'node:crypto';
 import { type Plugin, runnerImport } from 'vite';
 import { defaultLaunchPath } from '../src/config.js';
@@ -10,6 +11,15 @@ type RoutesModule = typeof import('../src/shell/routes');
 type PaletteModule = typeof import('../src/theme/palette');
 type LaunchModule = typeof import('../src/shell/launch-screen');
 type SplashModule = typeof import('../src/screens/onboarding/splash-screen/splash-screen.prerender');
+
+/**
+ * The page the service worker answers "/" and unknown addresses with. With the drawn Welcome screen it is that page's
+ * copy without the preload links: from the worker's cache every file comes at once, and asking for them all ahead
+ * only holds the first paint back. Without it (another launch path) it is the page itself.
+ */
+export function workerLaunchPage(launchPath: string): string {
+  return launchPath === defaultLaunchPath ? 'launch.html' : 'index.html';
+}
 
 export interface LaunchScreenOptions {
   /** The build's launch path; unless it is the default one, the Welcome screen, the build changes nothing. */
@@ -115,12 +125,18 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
           (text, [tag], i) => text.replace(tag, () => (i === 0 ? `<style>${styles}</style>\n    ` : '')),
           launchPage,
         );
-        page.source = unlinked
+        const drawnPage = unlinked
           .replace(policy, () => `style-src 'self' 'sha256-${hash}'`)
           .replace(
             '<app-root></app-root>',
             () => `<app-root></app-root>\n    <div id="${launchScreenId}" inert>${drawn}</div>`,
           );
+        page.source = drawnPage;
+        this.emitFile({
+          type: 'asset',
+          fileName: workerLaunchPage(options.launchPath),
+          source: drawnPage.replace(/\n\s*<link rel="modulepreload"[^>]*>/g, ''),
+        });
       },
     },
   };
