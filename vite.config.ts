@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
@@ -287,6 +288,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       smallPreloadHelper(),
       photoHostSettings(photoHost),
+      minifyCssLiterals(),
       preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath),
       prerenderLaunchScreen({
         launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath,

@@ -50,7 +50,7 @@ test.describe('The Welcome screen drawn at build time', () => {
     });
   }
 
-  test('hands over in one frame, without a layout shift, and leaves nothing of itself', async ({ page }) => {
+  test('hands over without a gap or a layout shift, and leaves nothing of itself', async ({ page }) => {
     const release = await holdScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(drawn(page)).toHaveCount(1);

@@ -18,7 +18,7 @@ root?.launch().finally(() => {
   bootNotice?.remove();
   root.loadStatus.launchSettled(root.navigator.stack.length > 0);
   // Shown once the first screen has drawn, so that nothing half-styled flashes.
-  void revealFirstScreen(root);
+  revealFirstScreen();
 });
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {

@@ -2,7 +2,7 @@
 import { config } from '../config';
 import { ActionSheetController } from '../kit/action-sheet/action-sheet-controller';
 import { AlertController } from '../kit/alert/alert-controller';
-import { ScreenFocus } from './focus';
+import { focusFollowing } from './focus-follow';
 import { HistorySync } from './history-sync';
 import { navigateEvent } from './link';
 import { followLoads, LoadStatus } from './load-status';
@@ -21,7 +21,6 @@ styles.replaceSync(`
   [data-covered] { visibility: hidden; content-visibility: hidden; }
   .sliding-top { z-index: 2; box-shadow: 0 0 24px rgba(0, 0, 0, 0.18); }
   .sliding-under { z-index: 1; }
-  .announcer { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 `);
 
 export class AppRoot extends HTMLElement {
@@ -38,17 +37,14 @@ export class AppRoot extends HTMLElement {
     shadow.adoptedStyleSheets = [styles];
     const container = document.createElement('div');
     container.className = 'stack';
-    const announcer = document.createElement('div');
-    announcer.className = 'announcer';
-    announcer.setAttribute('role', 'status');
-    shadow.append(container, announcer);
+    shadow.append(container);
 
     this.history = new HistorySync((entry) => this.navigate(pathOf(entry), 'back'));
     const view = new StackView(container, (transition) => this.history.sync(transition.stack));
     this.loadStatus.watchNavigations(this);
     this.navigator = new Navigator<HTMLElement>(followLoads(appRoutes, this.loadStatus), {
       createScreen: (screen) => createScreen(screen, this.services),
-      view: new ScreenFocus(announcer).around(view),
+      view: focusFollowing(view, shadow),
     });
     this.services = {
       alertController: new AlertController(),

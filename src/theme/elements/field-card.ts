@@ -2,6 +2,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../kit/card/card';
+import { fieldEdgeStyles } from './field-frame';
 
 /**
  * Frames one control (an input, a select or a date button) that fills it.
@@ -10,36 +11,39 @@ import '../../kit/card/card';
  */
 @customElement('app-field-card')
 export class FieldCard extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      margin-top: var(--app-field-card-gap, 1rem);
-    }
-    ui-card {
-      --ui-card-radius: 30px;
-      --ui-card-background: #f4f5f8;
-      height: 50px;
-    }
-    /* The focus ring follows the card's round shape; the control's own would be a box inside it. */
-    :host(:focus-within) ui-card {
-      outline: 2px solid var(--ui-focus-ring-color, #222428);
-      outline-offset: 2px;
-    }
-    ::slotted(*) {
-      --ui-focus-ring-color: transparent;
-    }
-    .content {
-      display: flex;
-      align-items: center;
-      height: 50px;
-      padding: 0 18px;
-      box-sizing: border-box;
-    }
-    ::slotted(*) {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-  `;
+  static override styles = [
+    css`
+      :host {
+        display: block;
+        margin-top: var(--app-field-card-gap, 1rem);
+      }
+      ui-card {
+        --ui-card-radius: 30px;
+        --ui-card-background: #f4f5f8;
+        height: 50px;
+      }
+      /* The focus ring follows the card's round shape; the control's own would be a box inside it. */
+      :host(:focus-within) ui-card {
+        outline: 2px solid var(--ui-focus-ring-color, #222428);
+        outline-offset: 2px;
+      }
+      ::slotted(*) {
+        --ui-focus-ring-color: transparent;
+      }
+      .content {
+        display: flex;
+        align-items: center;
+        height: 50px;
+        padding: 0 18px;
+        box-sizing: border-box;
+      }
+      ::slotted(*) {
+        flex: 1 1 auto;
+        min-width: 0;
+      }
+    `,
+    fieldEdgeStyles,
+  ];
 
   override render() {
     return html`<ui-card flat><div class="content"><slot></slot></div></ui-card>`;
