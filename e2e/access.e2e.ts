@@ -165,6 +165,18 @@ test.describe('Focus after a navigation', () => {
       announced: 'Categories',
     },
     {
+      name: 'the sign-out confirmation to Welcome, once its dialog has closed',
+      road: async (page: Page) => {
+        await reach(page, 'Settings');
+        await enter(page, page.getByRole('button', { name: 'Sign out' }));
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await enter(page, page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }));
+        await expect(page.locator('dialog[open]')).toHaveCount(0);
+      },
+      focus: 'button: Sign up',
+      announced: 'Welcome',
+    },
+    {
       name: 'a tab switch, which leaves the focus on its tab',
       road: async (page: Page) => {
         await enter(page, page.getByRole('button', { name: 'Login' }));

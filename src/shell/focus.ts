@@ -64,6 +64,14 @@ function findDeep(root: Element | ShadowRoot, test: (element: HTMLElement) => bo
   return undefined;
 }
 
+/** The open dialog that holds `node`, across shadow roots: while it is open, the page around it is inert. */
+function dialogHolding(node: Node | null): HTMLDialogElement | undefined {
+  for (let current = node; current; current = current.parentNode ?? (current as ShadowRoot).host ?? null) {
+    if (current instanceof HTMLDialogElement && current.open) return current;
+  }
+  return undefined;
+}
+
 function shownScreenOf(entry: Entry<HTMLElement>): HTMLElement {
   const tabs = entry.tabs;
   return tabs?.stacks.get(tabs.selected)?.[0]?.screen ?? entry.screen;
@@ -121,7 +129,14 @@ export class ScreenFocus {
     if (from !== to) {
       const opener = animation === 'back' ? this.openers.get(to.screen) : undefined;
       this.openers.delete(to.screen);
-      if (!(opener instanceof HTMLElement && opener.isConnected && this.focus(opener))) this.focusScreen(shown);
+      const move = () => {
+        if (this.shown !== shown) return;
+        if (!(opener instanceof HTMLElement && opener.isConnected && this.focus(opener))) this.focusScreen(shown);
+      };
+      // A navigation that a dialog's button started comes while the dialog closes; the focus moves once it has.
+      const dialog = dialogHolding(focusedElement());
+      if (dialog) dialog.addEventListener('close', move, { once: true });
+      else move();
     }
     this.announce(shown, to);
   }
