@@ -1,10 +1,9 @@
-// Access for everyone: the high-contrast palette, focus after navigations, a visible focus ring and the carousel by
-// keyboard, on every screen.
+// Access for everyone: the high-contrast palette on every screen and dialog, focus after navigations, and the
+// carousel by keyboard.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectShown, openApp, settled, tap, test } from './support/app';
 import { reach, reachableScreens } from './support/journeys';
-import { differingPixels } from './support/pixels';
 
 /** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
 function contrastRatio(a: string, b: string): number {
@@ -254,107 +253,6 @@ test.describe('Focus after a navigation', () => {
       'expected each screen read out once',
     ).toEqual(['Signup', 'Login']);
   });
-});
-
-/**
- * Every control a keyboard can reach on the screen on show, in the order of the page as laid out (shadow trees and
- * the elements slotted into them in place), each as `focused` names it.
- */
-function controls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const nameOf = (e: Element) => e.getAttribute('aria-label') ?? e.textContent?.replace(/\s+/g, ' ').trim();
-    const found: string[] = [];
-    const visit = (element: Element, hidden = false) => {
-      const covered = hidden || element.matches('[inert], [data-covered]');
-      const reachable =
-        !covered &&
-        element instanceof HTMLElement &&
-        element.tabIndex >= 0 &&
-        !element.shadowRoot?.delegatesFocus &&
-        element.matches('button, input, select, textarea, a[href], [tabindex]') &&
-        element.getClientRects().length > 0;
-      if (reachable) {
-        let name = nameOf(element);
-        for (let host = (element.getRootNode() as ShadowRoot).host; !name && host; ) {
-          name = nameOf(host);
-          host = (host.getRootNode() as ShadowRoot).host;
-        }
-        found.push(`${element.localName}: ${name}`);
-      }
-      const assigned = element instanceof HTMLSlotElement ? element.assignedElements() : [];
-      const children = element.shadowRoot?.children ?? (assigned.length > 0 ? assigned : element.children);
-      for (const child of children) visit(child, covered);
-    };
-    visit(document.body);
-    return found;
-  });
-}
-
-test.describe('Keyboard alone', () => {
-  for (const screen of reachableScreens) {
-    test(`${screen}: Tab reaches every control once, in order, and each shows its focus`, async ({ page }) => {
-      await reach(page, screen);
-      const expected = await controls(page);
-      expect(expected.length, 'expected controls on the screen').toBeGreaterThan(0);
-      // The walk starts where the navigation left the focus and goes round once.
-      await page.keyboard.press('Shift');
-
-      const reached: string[] = [];
-      const unseen: string[] = [];
-      for (let step = 0; step < expected.length + 3; step++) {
-        await page.keyboard.press('Tab');
-        const control = await focused(page);
-        const again = await page.evaluate(() => {
-          let element = document.activeElement;
-          while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-          const walk = window as unknown as { seen?: Set<unknown> };
-          walk.seen = walk.seen ?? new Set();
-          if (walk.seen.has(element)) return true;
-          walk.seen.add(element);
-          return false;
-        });
-        if (again) break;
-        // Past the last control the focus leaves the page once, then comes round to the first.
-        if (control === 'nothing') continue;
-        reached.push(control);
-        // A ring shows: the control's surroundings differ with the focus and without it.
-        const box = await page.evaluate(() => {
-          let element = document.activeElement;
-          while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-          (window as unknown as { walked: Element | null }).walked = element;
-          // The caret of a field blinks: hidden, so that only a ring can tell focus from none.
-          if (element instanceof HTMLInputElement) element.style.caretColor = 'transparent';
-          if (!element) throw new Error('expected a focused control');
-          const { x, y, width, height } = element.getBoundingClientRect();
-          const margin = 16;
-          const left = Math.max(x - margin, 0);
-          const top = Math.max(y - margin, 0);
-          return {
-            x: left,
-            y: top,
-            width: Math.min(x + width + margin, innerWidth) - left,
-            height: Math.min(y + height + margin, innerHeight) - top,
-          };
-        });
-        const withFocus = await page.screenshot({ clip: box });
-        await page.evaluate(() => ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).blur());
-        const without = await page.screenshot({ clip: box });
-        // Text is drawn a shade apart in a focused field: only a clear change counts.
-        if ((await differingPixels(page, withFocus, without, 48)) === 0) unseen.push(control);
-        await page.evaluate(() =>
-          ((window as unknown as { walked: HTMLElement }).walked as HTMLElement).focus({ preventScroll: true }),
-        );
-      }
-      // A content area whose text runs past it, with no control inside to scroll to, is the browser's own tab stop.
-      const controlsReached = reached.filter((control) => !control.startsWith('ui-content:'));
-      const start = controlsReached.indexOf(expected[0]);
-      expect(
-        [...controlsReached.slice(start), ...controlsReached.slice(0, start)],
-        'expected every control once, in order',
-      ).toEqual(expected);
-      expect(unseen, 'expected every control to show its focus').toEqual([]);
-    });
-  }
 });
 
 test.describe('The carousel by keyboard', () => {

@@ -823,7 +823,9 @@ export async function randomWalk(page, options) {
 
 /**
  * Screens released from their stacks but still alive: after a garbage collection, the live objects of each screen
- * class against those in the page. Gives one line per screen with more alive than shown.
+ * class against those in the page. Gives one line per screen with more alive than shown. A released screen whose
+ * password field was typed into does not count: the browser's password manager holds such a field, and the screen
+ * with it, until the page is left (it waits for the field to hide, which it cannot see inside a shadow tree).
  */
 async function releasedButAlive(cdp, names) {
   await cdp.send('HeapProfiler.enable');
@@ -836,11 +838,18 @@ async function releasedButAlive(cdp, names) {
     const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
     const { result: counts } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId,
-      functionDeclaration: 'function () { return [this.length, this.filter((screen) => screen.isConnected).length]; }',
+      functionDeclaration: `function () {
+        const typedPassword = (root) => [...root.querySelectorAll('*')].some((element) =>
+          (element instanceof HTMLInputElement && element.type === 'password' && element.value !== '') ||
+          (element.shadowRoot !== null && typedPassword(element.shadowRoot)));
+        const shown = this.filter((screen) => screen.isConnected);
+        const held = this.filter((screen) => !screen.isConnected && screen.shadowRoot && typedPassword(screen.shadowRoot));
+        return [this.length, shown.length, held.length];
+      }`,
       returnByValue: true,
     });
-    const [alive, shown] = counts.value;
-    if (alive > shown) found.push(`${alive - shown} released ${name} still alive (${shown} in the page)`);
+    const [alive, shown, held] = counts.value;
+    if (alive > shown + held) found.push(`${alive - shown - held} released ${name} still alive (${shown} in the page)`);
   }
   await cdp.send('HeapProfiler.disable');
   return found;

@@ -1,33 +1,11 @@
 // Focus across navigations: the new screen's title (or its first control) takes the focus and its name is announced;
-// back returns the focus to the control that opened the screen that was left, while that screen lives. Every screen
-// shown gets the ring that shows the focus on what the kit draws none round.
+// back returns the focus to the control that opened the screen that was left, while that screen lives.
 import type { Entry, Transition } from './navigator';
-
-/** The app's focus ring (dark, 2px, clear of the control), for the screens' own links, titles and content areas. */
-const ring = 'outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428)); outline-offset: 2px;';
 
 const announcerSheet = new CSSStyleSheet();
 announcerSheet.replaceSync(
   '.announcer { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }',
 );
-
-const ringSheet = new CSSStyleSheet();
-ringSheet.replaceSync(`
-  /* Links drawn as text, pictures or cards, and a title given the focus after a navigation. */
-  [role='link']:focus-visible, [tabindex='-1']:focus-visible { ${ring} }
-  /* Cards sit in rows that clip what lies outside them: their ring is drawn inside. */
-  ui-card[role='link']:focus-visible { outline-offset: -2px; }
-  /* A link that fills a card is clipped by it: the card shows the ring. */
-  ui-card:has(> [role='link']:focus-visible) { ${ring} }
-  /* A field that sits right in a list row: the row shows the ring, inside its edges. */
-  ui-item:has(> ui-input):focus-within { ${ring} outline-offset: -2px; }
-  /* A content area that the keyboard reaches to scroll it (it holds no control): the ring inside its edges, over what
-     is laid over the content. */
-  ui-content:focus-visible { outline: none; }
-  ui-content:focus-visible::after {
-    content: ''; position: absolute; inset: 0; z-index: 100; pointer-events: none; ${ring} outline-offset: -2px;
-  }
-`);
 
 /** A screen class may name its screen for screen readers where the screen shows no title. */
 interface NamedScreen {
@@ -116,12 +94,9 @@ export class ScreenFocus {
     if (focused && within(from.screen, focused)) this.openers.set(from.screen, focused);
   }
 
-  /** After a transition: the ring in the screen shown, and the focus and the announcement of a navigation. */
+  /** After a transition: the focus and the announcement of a navigation. */
   arrive({ from, to, animation }: Transition<HTMLElement>): void {
     const shown = shownScreenOf(to);
-    const root = shown.shadowRoot;
-    if (root && !root.adoptedStyleSheets.includes(ringSheet))
-      root.adoptedStyleSheets = [...root.adoptedStyleSheets, ringSheet];
     const before = this.shown;
     this.shown = shown;
     // The first screen is announced by the page's own load; a tab switch leaves the focus on its tab.

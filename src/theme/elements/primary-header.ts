@@ -26,12 +26,6 @@ export class PrimaryHeader extends LitElement {
         0 4px 5px 0 rgba(0, 0, 0, 0.14),
         0 1px 10px 0 rgba(0, 0, 0, 0.12);
     }
-    /* The title, given the focus after a navigation, shows it as a ring in its own colour. */
-    ui-title:focus-visible {
-      outline: 2px solid currentColor;
-      outline-offset: 2px;
-      border-radius: 4px;
-    }
     :host([no-border]) {
       box-shadow: none;
     }
