@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
+import { type Connect, defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
@@ -61,6 +61,37 @@ function photoCache(photoHost: string): RuntimeCaching {
     },
   };
 }
+
+/** A path with a slash at its end ("/login/"), which the app opens as the path without it. */
+const trailingSlash = /^\/[^?]*\/(?:\?|$)/;
+
+/**
+ * The servers answer "/login/" as "/login", with that route's own page: the drawn Welcome page, which they give any
+ * path they do not know, would show the Welcome screen for a moment before the app opened Login.
+ */
+function withoutTrailingSlash(): Plugin {
+  const trimmed: Connect.NextHandleFunction = (request, _response, next) => {
+    if (request.url && trailingSlash.test(request.url)) {
+      request.url = request.url.replace(/^(\/[^?]*?)\/+(?=\?|$)/, (_, path: string) => path || '/');
+    }
+    next();
+  };
+  return {
+    name: 'orvessa-without-trailing-slash',
+    configureServer: (server) => void server.middlewares.use(trimmed),
+    configurePreviewServer: (server) => void server.middlewares.use(trimmed),
+  };
+}
+
+/**
+ * The service worker sends a navigation to "/login/" on to "/login", which its cache answers with that route's page
+ * (the page it gives unknown paths is the drawn Welcome page). Written out into the worker: it may use nothing of here.
+ */
+const trailingSlashRedirect: RuntimeCaching = {
+  urlPattern: ({ request, url }) => request.mode === 'navigate' && /^\/.*\/$/.test(url.pathname),
+  handler: async ({ url }) =>
+    Response.redirect(new URL(url.pathname.replace(/\/+$/, '') + url.search || '/', url.origin).href, 302),
+};
 
 /** The route table's module: the build reads from it which screen module each path loads. */
 const routesModule = 'src/shell/routes.ts';
@@ -286,6 +317,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      withoutTrailingSlash(),
       smallPreloadHelper(),
       photoHostSettings(photoHost),
       minifyCssLiterals(),
@@ -323,12 +355,16 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
           navigateFallback: `/${workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath)}`,
           directoryIndex: workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath),
+          navigateFallbackDenylist: [trailingSlash],
+          // A route's page answers its address whatever the query ("/login?from=mail"), as the servers do; the files
+          // the worker keeps carry no query of their own.
+          ignoreURLParametersMatching: [/./],
           cleanupOutdatedCaches: true,
           skipWaiting: false,
           // The first worker takes the page that installed it at once, so that screens not opened yet also open
           // offline, and from its own release's files.
           clientsClaim: true,
-          runtimeCaching: [photoCache(photoHost)],
+          runtimeCaching: [trailingSlashRedirect, photoCache(photoHost)],
         },
       }),
     ],

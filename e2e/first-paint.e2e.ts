@@ -112,8 +112,10 @@ test.describe('The Welcome screen drawn at build time', () => {
   test.describe('another address starts as before: hidden until its own screen is drawn', () => {
     for (const [path, screen, shownPath] of [
       ['/login', 'app-login', '/login'],
+      ['/login/', 'app-login', '/login'],
       ['/tabs', 'app-tab1', '/tabs/tab1'],
       ['/tabs/tab1', 'app-tab1', '/tabs/tab1'],
+      ['/tabs/tab1//?from=mail', 'app-tab1', '/tabs/tab1'],
     ]) {
       test(path, async ({ page }) => {
         const release = await holdScript(page);
@@ -172,8 +174,26 @@ test.describe('offline', () => {
       return { '/': await kind('/'), '/login': await kind('/login'), '/tabs/tab1': await kind('/tabs/tab1') };
     });
     expect(pages).toEqual({ '/': 'drawn', '/login': 'plain', '/tabs/tab1': 'plain' });
-    await page.goto('/login');
-    await expect(page.locator('html.ready')).toHaveCount(1);
-    await expectShown(page, 'app-login', '/login');
+    // Whether the page, as it was read, held the drawn screen at any moment.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.getElementById('launch-screen')) sessionStorage.setItem('drawn', location.pathname);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    for (const [address, screen, path] of [
+      ['/login', 'app-login', '/login'],
+      ['/login/', 'app-login', '/login'],
+      ['/login?from=mail', 'app-login', '/login'],
+      // A screen without photos: offline, those not seen yet fail to load.
+      ['/signup//?from=mail', 'app-signup', '/signup'],
+    ]) {
+      await page.goto(address);
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await expectShown(page, screen, path);
+      expect(
+        await page.evaluate(() => sessionStorage.getItem('drawn')),
+        `expected no Welcome screen at ${address}`,
+      ).toBe(null);
+    }
   });
 });

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { type Plugin, runnerImport } from 'vite';
 import { defaultLaunchPath } from '../src/config.js';
+import { minifiedCss } from './minify-css-literals.js';
 
 type RouteTableModule = typeof import('../src/shell/route-table');
 type RoutesModule = typeof import('../src/shell/routes');
@@ -43,6 +44,21 @@ html:not(.ready) app-root {
   z-index: 1;
 }
 `;
+}
+
+/**
+ * The palette's declarations that the given styles use. The live app adopts the whole palette itself; the drawn page
+ * carries only what its own styles name, since the browser reads every declaration of the page before its first paint.
+ */
+export function usedPalette(palette: string, styles: string): string {
+  const used = new Set(styles.match(/--ui-color-[\w-]+/g));
+  return palette
+    .split('\n')
+    .filter((line) => {
+      const name = /^\s*(--[\w-]+)\s*:/.exec(line)?.[1];
+      return name === undefined || used.has(name);
+    })
+    .join('\n');
 }
 
 async function load<T>(path: string): Promise<T> {
@@ -114,7 +130,8 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
           return String(sheet.source);
         });
         if (sheets.length === 0) this.error('the page links no stylesheet of its own');
-        const styles = [...sheets, paletteCss(), frameStyles(launchScreenId), splash.splashScreenStyles].join('\n');
+        const own = minifiedCss([frameStyles(launchScreenId), splash.splashScreenStyles].join('\n'));
+        const styles = [...sheets, minifiedCss(usedPalette(paletteCss(), [...sheets, own].join('\n'))), own].join('\n');
         const hash = createHash('sha256').update(styles).digest('base64');
         const policy = /style-src 'self'(?=[;"])/;
         if (!policy.test(launchPage)) this.error("the page's Content-Security-Policy has no style-src 'self'");
