@@ -3,7 +3,7 @@
 import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
-import { revealFirstScreen } from './shell/launch-screen';
+import { drawnScreenPainted, revealFirstScreen } from './shell/launch-screen';
 
 const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());
@@ -14,12 +14,16 @@ const bootNotice = document.getElementById('boot-notice');
 bootNotice?.querySelector('a')?.setAttribute('href', location.href);
 
 const root = document.querySelector('app-root');
-root?.launch().finally(() => {
-  bootNotice?.remove();
-  root.loadStatus.launchSettled(root.navigator.stack.length > 0);
-  // Shown once the first screen has drawn, so that nothing half-styled flashes.
-  revealFirstScreen();
-});
+if (root) {
+  void drawnScreenPainted()
+    .then(() => root.launch())
+    .finally(() => {
+      bootNotice?.remove();
+      root.loadStatus.launchSettled(root.navigator.stack.length > 0);
+      // Shown once the first screen has drawn, so that nothing half-styled flashes.
+      revealFirstScreen();
+    });
+}
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   addEventListener('load', async () => {

@@ -4,6 +4,17 @@
 export const launchScreenId = 'launch-screen';
 
 /**
+ * Resolves once the page has painted, at once when it holds no drawn screen. The app's script can come from the cache
+ * before the first frame: started then, it would lay its own first screen out before the drawn one could paint.
+ */
+export function drawnScreenPainted(): Promise<void> {
+  if (!document.getElementById(launchScreenId) || performance.getEntriesByType('paint').length > 0) {
+    return Promise.resolve();
+  }
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+}
+
+/**
  * Shows the live first screen. The drawn screen, on top of it, goes a frame later, once the live one (its photo, the
  * same picture, included) has painted under it, so that nothing flashes between them.
  */
