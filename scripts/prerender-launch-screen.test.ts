@@ -15,7 +15,7 @@ describe('usedPalette', () => {
       '--ui-color-primary',
       '--ui-color-dark-rgb',
     ]);
-    expect(kept).toMatch(/^:root \{[^}]*\}\n@media \(prefers-contrast: more\) \{\n {2}:root \{[^}]*\}\n\}/);
+    expect(kept).toMatch(/^:root \{[^}]*\}\n@media \(prefers-contrast: more\) \{\n:root \{[^}]*\}\n\}/);
   });
 
   it('does not take a longer name for a shorter one', () => {

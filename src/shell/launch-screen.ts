@@ -4,14 +4,13 @@
 export const launchScreenId = 'launch-screen';
 
 /**
- * Resolves once the page has painted, at once when it holds no drawn screen. The app's script can come from the cache
- * before the first frame: started then, it would lay its own first screen out before the drawn one could paint.
+ * Resolves after the next frame when the page holds a drawn screen, at once otherwise. The app's script can come from
+ * the cache before the first frame: started then, it would lay its own first screen out before the drawn one painted.
  */
-export function drawnScreenPainted(): Promise<void> {
-  if (!document.getElementById(launchScreenId) || performance.getEntriesByType('paint').length > 0) {
-    return Promise.resolve();
-  }
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+export function drawnScreenPainted(): Promise<unknown> {
+  return new Promise((painted) =>
+    document.getElementById(launchScreenId) ? requestAnimationFrame(() => setTimeout(painted)) : painted(0),
+  );
 }
 
 /**

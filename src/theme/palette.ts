@@ -85,7 +85,7 @@ export const highContrastPalette: Readonly<Record<NamedColour, Colour>> = {
 };
 
 /** The declarations of `--ui-color-NAME` and its contrast, shade, tint and rgb variants for every colour. */
-function declarations(colours: Readonly<Record<NamedColour, Colour>>, indent: string): string {
+function declarations(colours: Readonly<Record<NamedColour, Colour>>): string {
   return namedColours
     .flatMap((name) => {
       const c = colours[name];
@@ -99,11 +99,10 @@ function declarations(colours: Readonly<Record<NamedColour, Colour>>, indent: st
         `${v}-tint: ${c.tint};`,
       ];
     })
-    .map((line) => `${indent}${line}`)
     .join('\n');
 }
 
 /** A `:root` block declaring every colour's variables, and the darker variant's where more contrast is asked for. */
 export function paletteCss(): string {
-  return `:root {\n${declarations(palette, '  ')}\n}\n@media (prefers-contrast: more) {\n  :root {\n${declarations(highContrastPalette, '    ')}\n  }\n}\n`;
+  return `:root {\n${declarations(palette)}\n}\n@media (prefers-contrast: more) {\n:root {\n${declarations(highContrastPalette)}\n}\n}\n`;
 }
