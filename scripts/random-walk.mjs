@@ -131,6 +131,7 @@ function installPageHelpers() {
     return false;
   }
   const stack = () => document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
+  let dialogsMet = 0;
   const openDialogs = () => [...elements(document)].filter((element) => element.localName === 'dialog' && element.open);
   /** The root screen on show (the last uncovered one) and, in the tab shell, the tab screen on show. */
   function shown() {
@@ -252,6 +253,12 @@ function installPageHelpers() {
       tabBox: box(tab),
       viewport: { width: innerWidth, height: innerHeight },
       dialogs: openDialogs().length,
+      // Each dialog element keeps the mark it was first seen with (unique across page loads), to tell the dialogs that
+      // were open before a step from those it opened.
+      dialogIds: openDialogs().map((dialog) => {
+        dialog.walkId ??= `${performance.timeOrigin}/${++dialogsMet}`;
+        return dialog.walkId;
+      }),
       dialogNames: openDialogs().map((dialog) => {
         const host = dialog.getRootNode().host;
         return host ? `${host.localName}${host.header ? ` "${host.header}"` : ''}` : 'dialog';
@@ -551,7 +558,9 @@ export async function randomWalk(page, options) {
       problems.push(`${state.dialogs} dialogs open where at most ${step.allowedDialogs} were opened`);
     }
     const moved = state.root !== before.root || state.tab !== before.tab;
-    if (moved && state.dialogs > 0) problems.push(`${state.dialogs} dialogs left open over the next screen`);
+    // A dialog opened on the screen that was left; one that a later tap of the step opened on the new screen is fine.
+    const left = state.dialogIds.filter((id) => before.dialogIds?.includes(id));
+    if (moved && left.length) problems.push(`${left.length} dialogs left open over the next screen`);
     if (step.closesDialog && before.dialogs > 0 && state.dialogs >= before.dialogs) {
       problems.push(`the dialog stayed open after ${step.closesDialog}`);
     }
@@ -781,7 +790,9 @@ export async function randomWalk(page, options) {
     onStep(stepNumber, actions.slice(firstAction).join('; '));
     problems.push(...seen, ...stepErrors);
     errors.push(...stepErrors);
-    for (const name of state.dialogNames.slice(before.dialogs)) dialogsSeen[name] = (dialogsSeen[name] ?? 0) + 1;
+    for (const [index, name] of state.dialogNames.entries()) {
+      if (!before.dialogIds?.includes(state.dialogIds[index])) dialogsSeen[name] = (dialogsSeen[name] ?? 0) + 1;
+    }
     if (problems.length) {
       fail(stepNumber, problems);
       log('open (after the failure)');
