@@ -264,6 +264,11 @@ function installPageHelpers() {
         return host ? `${host.localName}${host.header ? ` "${host.header}"` : ''}` : 'dialog';
       }),
       screens: [...elements(document)].filter((element) => element.hasAttribute('data-screen')).length,
+      // The root stack's screens and the tab screens of any shell among them.
+      stacked: children.flatMap((screen) => [
+        screen,
+        ...[...screen.children].filter((child) => child.hasAttribute('data-screen')),
+      ]).length,
       elements: [...elements(document)].length,
       // What the typed markup would make, had it been written into the page as HTML.
       injected: [...elements(document)].some(
@@ -568,10 +573,9 @@ export async function randomWalk(page, options) {
     const twice = (names) => names.filter((name, index) => names.indexOf(name) !== index);
     if (twice(state.stack).length) problems.push(`the root stack holds ${twice(state.stack)} twice: ${state.stack}`);
     if (twice(state.tabs).length) problems.push(`the tab shell holds ${twice(state.tabs)} twice: ${state.tabs}`);
-    // Each stack holds a path once, and a screen shows as it is made: at most one screen element per screen seen.
-    if (state.screens > screensSeen.size) {
-      problems.push(`${state.screens} screen elements in the page, only ${screensSeen.size} screens seen`);
-    }
+    // With each path once in its stack, screens outside the stacks are all that could pile up.
+    const stray = state.screens - state.stacked;
+    if (stray > 0) problems.push(`${stray} screen elements in the page outside the stacks`);
     return problems;
   }
 
