@@ -439,6 +439,8 @@ export async function randomWalk(page, options) {
   let stepErrors = [];
   const counts = {};
   const screensSeen = new Set();
+  /** Screens made, shown or not (a quick second tap can push one over another that never showed). */
+  const screensMade = new Set();
   const dialogsSeen = {};
   const typed = [];
   const tapped = new Map();
@@ -588,6 +590,7 @@ export async function randomWalk(page, options) {
       if (problems.length) await page.waitForTimeout(100);
       state = await inPage('state');
       for (const name of [state.root, state.tab]) if (name) screensSeen.add(name);
+      for (const name of [...state.stack, ...state.tabs]) screensMade.add(name);
       problems = problemsOf(state, before, step);
     } while (problems.length && Date.now() - started < checkGrace);
     mostScreens = Math.max(mostScreens, state.screens);
@@ -817,7 +820,7 @@ export async function randomWalk(page, options) {
     }
   }
   if (storageFindings.length) fail(steps, storageFindings);
-  const strayScreens = await releasedButAlive(cdp, [...screensSeen]);
+  const strayScreens = await releasedButAlive(cdp, [...screensMade]);
   if (strayScreens.length) fail(steps, strayScreens);
   await cdp.detach();
   return {
