@@ -841,9 +841,11 @@ export async function randomWalk(page, options) {
 
 /**
  * Screens released from their stacks but still alive: after a garbage collection, the live objects of each screen
- * class against those in the page. Gives one line per screen with more alive than shown. A released screen whose
- * password field was typed into does not count: the browser's password manager holds such a field, and the screen
- * with it, until the page is left (it waits for the field to hide, which it cannot see inside a shadow tree).
+ * class against those in the page. Gives one line per screen with more than one released but alive. A released screen
+ * whose password field was typed into does not count: the browser's password manager holds such a field, and the
+ * screen with it, until the page is left (it waits for the field to hide, which it cannot see inside a shadow tree).
+ * Nor does one more of a kind: Chromium's form autofill keeps watching the last form control it met (a select, say),
+ * and the released screen that held it; a leak keeps more.
  */
 async function releasedButAlive(cdp, names) {
   await cdp.send('HeapProfiler.enable');
@@ -867,7 +869,8 @@ async function releasedButAlive(cdp, names) {
       returnByValue: true,
     });
     const [alive, shown, held] = counts.value;
-    if (alive > shown + held) found.push(`${alive - shown - held} released ${name} still alive (${shown} in the page)`);
+    const released = alive - shown - held;
+    if (released > 1) found.push(`${released} released ${name} still alive (${shown} in the page)`);
   }
   await cdp.send('HeapProfiler.disable');
   return found;
