@@ -22,7 +22,7 @@ test.describe('A seeded random walk', () => {
     expect(result.failures.map(formatFailure).join('\n\n'), 'expected the walk to find no fault').toBe('');
     expect(result.storageFindings, 'expected nothing typed to be kept anywhere').toEqual([]);
     // The walk did what it is there for.
-    for (const kind of ['tap', 'taps', 'swipe', 'back', 'type', 'rotate', 'reload']) {
+    for (const kind of ['tap', 'taps', 'hurry', 'swipe', 'back', 'type', 'rotate', 'reload']) {
       expect(result.counts[kind] ?? 0, `expected the walk to take a "${kind}" action`).toBeGreaterThan(0);
     }
     expect(result.screensSeen.length, `expected the walk to reach many screens: ${result.screensSeen}`).toBeGreaterThan(

@@ -131,6 +131,7 @@ function installPageHelpers() {
     return false;
   }
   const stack = () => document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
+  let dialogsMet = 0;
   const openDialogs = () => [...elements(document)].filter((element) => element.localName === 'dialog' && element.open);
   /** The root screen on show (the last uncovered one) and, in the tab shell, the tab screen on show. */
   function shown() {
@@ -252,11 +253,22 @@ function installPageHelpers() {
       tabBox: box(tab),
       viewport: { width: innerWidth, height: innerHeight },
       dialogs: openDialogs().length,
+      // Each dialog element keeps the mark it was first seen with (unique across page loads), to tell the dialogs that
+      // were open before a step from those it opened.
+      dialogIds: openDialogs().map((dialog) => {
+        dialog.walkId ??= `${performance.timeOrigin}/${++dialogsMet}`;
+        return dialog.walkId;
+      }),
       dialogNames: openDialogs().map((dialog) => {
         const host = dialog.getRootNode().host;
         return host ? `${host.localName}${host.header ? ` "${host.header}"` : ''}` : 'dialog';
       }),
       screens: [...elements(document)].filter((element) => element.hasAttribute('data-screen')).length,
+      // The root stack's screens and the tab screens of any shell among them.
+      stacked: children.flatMap((screen) => [
+        screen,
+        ...[...screen.children].filter((child) => child.hasAttribute('data-screen')),
+      ]).length,
       elements: [...elements(document)].length,
       // What the typed markup would make, had it been written into the page as HTML.
       injected: [...elements(document)].some(
@@ -427,6 +439,8 @@ export async function randomWalk(page, options) {
   let stepErrors = [];
   const counts = {};
   const screensSeen = new Set();
+  /** Screens made, shown or not (a quick second tap can push one over another that never showed). */
+  const screensMade = new Set();
   const dialogsSeen = {};
   const typed = [];
   const tapped = new Map();
@@ -551,7 +565,9 @@ export async function randomWalk(page, options) {
       problems.push(`${state.dialogs} dialogs open where at most ${step.allowedDialogs} were opened`);
     }
     const moved = state.root !== before.root || state.tab !== before.tab;
-    if (moved && state.dialogs > 0) problems.push(`${state.dialogs} dialogs left open over the next screen`);
+    // A dialog opened on the screen that was left; one that a later tap of the step opened on the new screen is fine.
+    const left = state.dialogIds.filter((id) => before.dialogIds?.includes(id));
+    if (moved && left.length) problems.push(`${left.length} dialogs left open over the next screen`);
     if (step.closesDialog && before.dialogs > 0 && state.dialogs >= before.dialogs) {
       problems.push(`the dialog stayed open after ${step.closesDialog}`);
     }
@@ -559,10 +575,9 @@ export async function randomWalk(page, options) {
     const twice = (names) => names.filter((name, index) => names.indexOf(name) !== index);
     if (twice(state.stack).length) problems.push(`the root stack holds ${twice(state.stack)} twice: ${state.stack}`);
     if (twice(state.tabs).length) problems.push(`the tab shell holds ${twice(state.tabs)} twice: ${state.tabs}`);
-    // Each stack holds a path once, and a screen shows as it is made: at most one screen element per screen seen.
-    if (state.screens > screensSeen.size) {
-      problems.push(`${state.screens} screen elements in the page, only ${screensSeen.size} screens seen`);
-    }
+    // With each path once in its stack, screens outside the stacks are all that could pile up.
+    const stray = state.screens - state.stacked;
+    if (stray > 0) problems.push(`${stray} screen elements in the page outside the stacks`);
     return problems;
   }
 
@@ -575,6 +590,7 @@ export async function randomWalk(page, options) {
       if (problems.length) await page.waitForTimeout(100);
       state = await inPage('state');
       for (const name of [state.root, state.tab]) if (name) screensSeen.add(name);
+      for (const name of [...state.stack, ...state.tabs]) screensMade.add(name);
       problems = problemsOf(state, before, step);
     } while (problems.length && Date.now() - started < checkGrace);
     mostScreens = Math.max(mostScreens, state.screens);
@@ -781,7 +797,9 @@ export async function randomWalk(page, options) {
     onStep(stepNumber, actions.slice(firstAction).join('; '));
     problems.push(...seen, ...stepErrors);
     errors.push(...stepErrors);
-    for (const name of state.dialogNames.slice(before.dialogs)) dialogsSeen[name] = (dialogsSeen[name] ?? 0) + 1;
+    for (const [index, name] of state.dialogNames.entries()) {
+      if (!before.dialogIds?.includes(state.dialogIds[index])) dialogsSeen[name] = (dialogsSeen[name] ?? 0) + 1;
+    }
     if (problems.length) {
       fail(stepNumber, problems);
       log('open (after the failure)');
@@ -802,7 +820,7 @@ export async function randomWalk(page, options) {
     }
   }
   if (storageFindings.length) fail(steps, storageFindings);
-  const strayScreens = await releasedButAlive(cdp, [...screensSeen]);
+  const strayScreens = await releasedButAlive(cdp, [...screensMade]);
   if (strayScreens.length) fail(steps, strayScreens);
   await cdp.detach();
   return {
@@ -823,9 +841,11 @@ export async function randomWalk(page, options) {
 
 /**
  * Screens released from their stacks but still alive: after a garbage collection, the live objects of each screen
- * class against those in the page. Gives one line per screen with more alive than shown. A released screen whose
- * password field was typed into does not count: the browser's password manager holds such a field, and the screen
- * with it, until the page is left (it waits for the field to hide, which it cannot see inside a shadow tree).
+ * class against those in the page. Gives one line per screen with more than one released but alive. A released screen
+ * whose password field was typed into does not count: the browser's password manager holds such a field, and the
+ * screen with it, until the page is left (it waits for the field to hide, which it cannot see inside a shadow tree).
+ * Nor does one more of a kind: Chromium's form autofill keeps watching the last form control it met (a select, say),
+ * and the released screen that held it; a leak keeps more.
  */
 async function releasedButAlive(cdp, names) {
   await cdp.send('HeapProfiler.enable');
@@ -849,7 +869,8 @@ async function releasedButAlive(cdp, names) {
       returnByValue: true,
     });
     const [alive, shown, held] = counts.value;
-    if (alive > shown + held) found.push(`${alive - shown - held} released ${name} still alive (${shown} in the page)`);
+    const released = alive - shown - held;
+    if (released > 1) found.push(`${released} released ${name} still alive (${shown} in the page)`);
   }
   await cdp.send('HeapProfiler.disable');
   return found;
