@@ -39,8 +39,14 @@ function summary(lhr) {
  * snapshot of the page once the dialog has opened over its screen). Resolves with one row per screen, then one per
  * dialog, and the host's median benchmark index (Lighthouse's measure of the CPU its 4x slowdown is applied to).
  */
-export async function lighthouseTable(appUrl, chromePath) {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+export async function lighthouseTable(appUrl, chromePath, chromeFlags = []) {
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...chromeFlags,
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });

@@ -2,14 +2,16 @@
 // booking, dialog, carousel, loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the
 // machine.
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { chromium } from '@playwright/test';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
 import { barePage, benchFirstPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
-import { phone, standInPhoto, startPreview } from './preview.mjs';
+import { phone, selfSignedCertificate, standInPhoto, startPreview } from './preview.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
 import { dialogs } from './screens.mjs';
 
@@ -47,9 +49,12 @@ function quantile(values, q) {
 }
 const ms = (value) => `${value.toFixed(2)} ms`;
 
-/** A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare page. */
-function servePhotos() {
-  const server = createServer((request, response) => {
+/**
+ * A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare page. With `tls`
+ * it answers over HTTPS and HTTP/2.
+ */
+function servePhotos(port = photoPort, tls = undefined) {
+  const answer = (request, response) => {
     if (request.url === '/bare.html') {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'max-age=3600' });
       response.end(barePage);
@@ -57,8 +62,36 @@ function servePhotos() {
     }
     response.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
     response.end(standInPhoto);
+  };
+  // Over HTTPS with HTTP/2, as a photo host's CDN answers.
+  const server = tls
+    ? createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, answer)
+    : createServer(answer);
+  return new Promise((ready) => server.listen(port, 'localhost', () => ready(server)));
+}
+
+/**
+ * The Lighthouse table, of a build served over HTTPS, and so HTTP/2, with its photos over HTTPS too, as phones get the
+ * app (a phone installs it only from HTTPS). Over plain HTTP/1.1 Lighthouse models a new connection for each file the
+ * page asks for at once, each with its round trip, which no phone pays.
+ */
+async function lighthouseOverTls() {
+  const tls = selfSignedCertificate();
+  const [port, photosPort] = [appPort + 2, appPort + 3];
+  const tlsOutDir = 'dist-bench-tls';
+  execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', tlsOutDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PHOTO_HOST: `https://localhost:${photosPort}` },
   });
-  return new Promise((ready) => server.listen(photoPort, 'localhost', () => ready(server)));
+  const tlsPhotos = await servePhotos(photosPort, tls);
+  const tlsServer = await startPreview(port, tlsOutDir, tls);
+  try {
+    return await lighthouseTable(`https://127.0.0.1:${port}`, executablePath, ['--ignore-certificate-errors']);
+  } finally {
+    tlsServer.kill();
+    tlsPhotos.close();
+    rmSync(tls.folder, { recursive: true, force: true });
+  }
 }
 
 /** Time to the first screen painted: the page stays hidden until its first screen is ready, so this is its FCP. */
@@ -513,8 +546,10 @@ try {
     console.log(line);
   }
 
-  console.log('Lighthouse (mobile preset), each screen a cold load of its address, each dialog a snapshot once open:');
-  console.log(formatLighthouseTable(await lighthouseTable(appUrl, executablePath)));
+  console.log(
+    'Lighthouse (mobile preset) over HTTPS and HTTP/2, each screen a cold load of its address, each dialog a snapshot once open:',
+  );
+  console.log(formatLighthouseTable(await lighthouseOverTls()));
 
   if (walkSteps > 0) {
     const { results, seconds } = await randomWalks(browser);

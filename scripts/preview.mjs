@@ -1,8 +1,11 @@
 // What the project's scripts share to drive the built app: a `vite preview` server, the phone they emulate and the
 // stand-in photo.
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:https';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runnerImport } from 'vite';
 
 /** The phone of the browser tests: 390 x 844, touch, device scale 3. */
@@ -41,10 +44,57 @@ function expectFree(port) {
 }
 
 /**
- * Serves a build folder on 127.0.0.1 and resolves with the server once it answers; stop it with `kill()`. Rejects when
- * the port is taken, rather than drive whatever answers there.
+ * A self-signed certificate for 127.0.0.1 and localhost, made with openssl in a folder of its own: the key and
+ * certificate files and their contents. Browsers that use it are started with --ignore-certificate-errors.
  */
-export async function startPreview(port, outDir = 'dist') {
+export function selfSignedCertificate() {
+  const folder = mkdtempSync(join(tmpdir(), 'orvessa-tls-'));
+  const keyFile = join(folder, 'key.pem');
+  const certFile = join(folder, 'cert.pem');
+  // openssl comes with Debian; the benchmark needs it only for the Lighthouse run.
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-subj',
+      '/CN=localhost',
+      '-addext',
+      'subjectAltName=DNS:localhost,IP:127.0.0.1',
+      '-keyout',
+      keyFile,
+      '-out',
+      certFile,
+    ],
+    { stdio: 'ignore' },
+  );
+  return { folder, keyFile, certFile, key: readFileSync(keyFile), cert: readFileSync(certFile) };
+}
+
+/** Whether the server on the port answers over HTTP, or over HTTPS with any certificate. */
+function answers(port, tls) {
+  if (!tls) return fetch(`http://127.0.0.1:${port}`).then((response) => response.ok);
+  return new Promise((done, fail) => {
+    const probe = request({ host: '127.0.0.1', port, path: '/', rejectUnauthorized: false }, (response) => {
+      response.resume();
+      done(response.statusCode === 200);
+    });
+    probe.once('error', fail);
+    probe.end();
+  });
+}
+
+/**
+ * Serves a build folder on 127.0.0.1 and resolves with the server once it answers; stop it with `kill()`. Rejects when
+ * the port is taken, rather than drive whatever answers there. With `tls` (from `selfSignedCertificate()`) it serves
+ * over HTTPS, and so HTTP/2, as the app is served to phones.
+ */
+export async function startPreview(port, outDir = 'dist', tls = undefined) {
   await expectFree(port);
   const args = [
     'preview',
@@ -57,6 +107,17 @@ export async function startPreview(port, outDir = 'dist') {
     '--strictPort',
     '--bypass-lock',
   ];
+  if (tls) {
+    // The CLI has no flag for a certificate: a config of its own names it (the app's config is not needed to serve).
+    const config = join(tls.folder, 'preview.config.mjs');
+    const files = JSON.stringify({ key: tls.keyFile, cert: tls.certFile });
+    writeFileSync(
+      config,
+      `import { readFileSync } from 'node:fs';\nconst files = ${files};\n` +
+        'export default { preview: { https: { key: readFileSync(files.key), cert: readFileSync(files.cert) } } };\n',
+    );
+    args.push('--config', config);
+  }
   const server = spawn('node_modules/.bin/vite', args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let stderr = '';
   server.stderr.on('data', (chunk) => {
@@ -71,7 +132,7 @@ export async function startPreview(port, outDir = 'dist') {
       throw new Error(`the preview server on port ${port} stopped (exit code ${exited}): ${stderr.trim()}`);
     }
     try {
-      if ((await fetch(`http://127.0.0.1:${port}`)).ok) return server;
+      if (await answers(port, tls)) return server;
     } catch {}
     await new Promise((done) => setTimeout(done, 100));
   }
