@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Connect, defineConfig, loadEnv, type Plugin, parseSync } from 'vite';
+import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
@@ -92,6 +92,9 @@ const trailingSlashRedirect: RuntimeCaching = {
   handler: async ({ url }) =>
     Response.redirect(new URL(url.pathname.replace(/\/+$/, '') + url.search || '/', url.origin).href, 302),
 };
+
+type LaunchPhotosModule = typeof import('./src/shell/launch-photos');
+type PicturesModule = typeof import('./src/theme/pictures');
 
 /** The route table's module: the build reads from it which screen module each path loads. */
 const routesModule = 'src/shell/routes.ts';
@@ -185,13 +188,16 @@ function tableOf(routes: readonly WrittenRoute[], ids: Map<string, string>, modu
  * Asks for the chunks of the screen being opened together with the entry, rather than a round trip after it, and for
  * no other screen's: a small script in the page looks up the address in a map from each path the route table knows
  * (and "/", for the launch path) to the chunks its screens need beyond the entry's, and adds a `modulepreload` link for
- * each. The page's policy allows that one script by its hash. The map is also written to `.vite/preload.json`, where
- * the size check reads what start-up loads.
+ * each, and one with a high priority for the screen's largest photo (`launchPhotos`). The page's policy allows that one
+ * script by its hash. The chunk map is also written to `.vite/preload.json`, where the size check reads what start-up
+ * loads.
  */
-function preloadOpenedScreen(launchPath: string): Plugin {
+function preloadOpenedScreen(launchPath: string, photoHost: string, photoPrefix: string): Plugin {
   let routes: WrittenRoute[] = [];
   const moduleIds = new Map<string, string>();
   let preload: Record<string, string[]> | undefined;
+  let photos: Record<string, string[]> = {};
+  let launchPhotoUrls: Record<string, string[]> = {};
   return {
     name: 'orvessa-preload-opened-screen',
     apply: 'build',
@@ -205,6 +211,15 @@ function preloadOpenedScreen(launchPath: string): Plugin {
         if (!resolved) throw new Error(`${routesModule}: cannot resolve ${specifier}`);
         moduleIds.set(specifier, resolved.id);
       }
+      // The photos come from the app's own modules, as the build reads them.
+      const { launchPhotos } = (await runnerImport<LaunchPhotosModule>('/src/shell/launch-photos.ts')).module;
+      const { photoUrl } = (await runnerImport<PicturesModule>('/src/theme/pictures.ts')).module;
+      launchPhotoUrls = Object.fromEntries(
+        Object.entries(launchPhotos).map(([path, ids]) => [
+          path,
+          ids.map((id) => photoUrl(id, photoHost, photoPrefix)),
+        ]),
+      );
     },
     generateBundle: {
       order: 'pre',
@@ -239,6 +254,15 @@ function preloadOpenedScreen(launchPath: string): Plugin {
         };
         preload = { '/': screenFiles(launchPath) };
         for (const path of pathsOf(routes)) if (path !== '/' && resolve(table, path)) preload[path] = screenFiles(path);
+        // Each address that opens a screen with a launch photo, such as "/tabs" and "/tabs/tab1" for Home.
+        const routeOf = (path: string) => resolve(table, path)?.route;
+        photos = Object.fromEntries(
+          Object.keys(preload).flatMap((path) => {
+            const route = routeOf(path === '/' ? launchPath : path);
+            const shown = Object.keys(launchPhotoUrls).find((photoPath) => routeOf(photoPath) === route);
+            return shown ? [[path, launchPhotoUrls[shown]]] : [];
+          }),
+        );
         this.emitFile({ type: 'asset', fileName: '.vite/preload.json', source: JSON.stringify(preload, null, 2) });
       },
     },
@@ -248,12 +272,16 @@ function preloadOpenedScreen(launchPath: string): Plugin {
         if (preload === undefined) throw new Error('the preload map was not made before the page');
         // Each file is written once, and each path lists the indexes of its files. The address is looked up as the
         // route table matches it, by its segments with empty ones dropped; what is not there opens the launch path.
-        const files = [...new Set(Object.values(preload).flat())];
+        // Chunks (paths from "/") and photos (whole addresses) in one list; each path lists the indexes of its own.
+        const lists = Object.fromEntries(
+          Object.entries(preload).map(([path, list]) => [path, [...list, ...(photos[path] ?? [])]]),
+        );
+        const files = [...new Set(Object.values(lists).flat())];
         const paths = Object.fromEntries(
-          Object.entries(preload).map(([path, list]) => [path, list.map((file) => files.indexOf(file))]),
+          Object.entries(lists).map(([path, list]) => [path, list.map((file) => files.indexOf(file))]),
         );
         const data = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-        const script = `(()=>{const f=${data(files)},p=${data(paths)},k="/"+location.pathname.split("/").filter(Boolean).join("/");for(const i of p[k]??p["/"])document.head.append(Object.assign(document.createElement("link"),{rel:"modulepreload",crossOrigin:"",href:f[i]}))})();`;
+        const script = `(()=>{const f=${data(files)},p=${data(paths)},k="/"+location.pathname.split("/").filter(Boolean).join("/");for(const i of p[k]??p["/"])document.head.append(Object.assign(document.createElement("link"),f[i][0]=="/"?{rel:"modulepreload",crossOrigin:"",href:f[i]}:{rel:"preload",as:"image",fetchPriority:"high",href:f[i]}))})();`;
         const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
         const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/;
         const entry = /(<script type="module"[^>]* src="[^"]+"><\/script>)/;
@@ -321,7 +349,7 @@ export default defineConfig(({ mode }) => {
       smallPreloadHelper(),
       photoHostSettings(photoHost),
       minifyCssLiterals(),
-      preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath),
+      preloadOpenedScreen(env.VITE_LAUNCH_PATH || defaultLaunchPath, photoHost, env.VITE_PHOTO_PREFIX || 'pexels'),
       prerenderLaunchScreen({
         launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath,
         photoHost,

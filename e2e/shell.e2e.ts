@@ -404,17 +404,23 @@ test.describe('a tap on a screen that is leaving', () => {
 });
 
 test.describe('a launch', () => {
-  const launches: { address: string; modules: string[] }[] = [
-    { address: '/', modules: ['splash-screen.module'] },
-    { address: '/tabs/tab1', modules: ['tabs.module', 'tab1.module'] },
-    { address: '/login', modules: ['login.module'] },
-    { address: '/no-such-screen', modules: ['splash-screen.module'] },
+  const launches: { address: string; modules: string[]; photos: number[] }[] = [
+    { address: '/', modules: ['splash-screen.module'], photos: [] },
+    { address: '/tabs/tab1', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
+    { address: '/tabs', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
+    { address: '/login', modules: ['login.module'], photos: [] },
+    { address: '/no-such-screen', modules: ['splash-screen.module'], photos: [] },
   ];
-  for (const { address, modules } of launches) {
-    test(`at "${address}" preloads and loads the screen modules of the screen it opens only`, async ({ page }) => {
+  const photoId = (url: string) => Number(/\/photos\/(\d+)\//.exec(url)?.[1]);
+  for (const { address, modules, photos } of launches) {
+    test(`at "${address}" preloads and loads the screen modules of the screen it opens only, and its largest photo`, async ({
+      page,
+    }) => {
       const fetched: string[] = [];
+      const photosAsked: number[] = [];
       page.on('request', (request) => {
         if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+        if (photos.includes(photoId(request.url()))) photosAsked.push(photoId(request.url()));
       });
       await openApp(page, address);
       const moduleName = (path: string) => path.match(/([\w-]+\.module)-[\w-]+\.js$/)?.[1];
@@ -427,6 +433,24 @@ test.describe('a launch', () => {
       expect(fetched.map(moduleName).filter(Boolean), 'expected start-up to fetch these screen modules only').toEqual(
         modules,
       );
+      const photosPreloaded = await page
+        .locator('link[rel=preload][as=image]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+      expect(photosPreloaded.map(photoId), 'expected the page to ask ahead for these photos').toEqual(photos);
+      // The screen shows each photo asked for ahead, and the browser fetched it once.
+      const shown = await page.evaluate(() => {
+        const sources: string[] = [];
+        const visit = (root: Document | ShadowRoot) => {
+          for (const element of root.querySelectorAll('*')) {
+            if (element instanceof HTMLImageElement) sources.push(element.currentSrc);
+            if (element.shadowRoot) visit(element.shadowRoot);
+          }
+        };
+        visit(document);
+        return sources;
+      });
+      for (const url of photosPreloaded) expect(shown, `expected the screen to show ${url}`).toContain(url);
+      await expect.poll(() => photosAsked, { message: 'expected each of those photos fetched once' }).toEqual(photos);
     });
   }
 });

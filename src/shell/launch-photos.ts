@@ -1,0 +1,8 @@
+// The photo that an address shows largest in its first view, when its screen is drawn by the script: the page asks for
+// it together with the script, rather than once the screen has been drawn. Read by the build, never loaded by the app.
+import type { PhotoRef } from '../theme/pictures';
+
+export const launchPhotos: Readonly<Record<string, readonly PhotoRef[]>> = {
+  // Home: the first of the popular services.
+  '/tabs/tab1': [3998421],
+};
