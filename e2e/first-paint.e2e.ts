@@ -1,7 +1,7 @@
 // The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
 // like the live screen that takes its place, and only the default launch address carries it.
 import type { Page, Route } from '@playwright/test';
-import { expect, expectShown, openApp, rootStack, settled, test } from './support/app';
+import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
 
 /** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
@@ -146,15 +146,7 @@ test.describe('offline', () => {
     context,
   }) => {
     await openApp(page, '/');
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const worker = registration.active;
-      if (worker && worker.state !== 'activated') {
-        await new Promise<void>((done) =>
-          worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-        );
-      }
-    });
+    await workerActivated(page);
     // The Welcome photo, shown before the worker took the page, is handed to the worker to keep.
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length))

@@ -7,7 +7,17 @@ import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
 import { expectAccessible } from './support/a11y';
-import { expect, expectShown, openApp, photoHost, settled, shownScreen, tap, test } from './support/app';
+import {
+  expect,
+  expectShown,
+  openApp,
+  photoHost,
+  settled,
+  shownScreen,
+  tap,
+  test,
+  workerActivated,
+} from './support/app';
 
 /** The browser's own report of a file that failed to load: it names the file, not the app. */
 const networkReport = /^Failed to load resource/;
@@ -239,18 +249,6 @@ test.describe('a screen that cannot be opened', () => {
     await expect(toast(page), 'expected the notice to go on its own').toHaveCount(0, { timeout: 8000 });
   });
 });
-
-/** Waits until the page's service worker has activated: from then on it holds every file of its release. */
-async function workerActivated(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (!worker) throw new Error('expected the ready registration to have an active worker');
-    if (worker.state === 'activated') return;
-    await new Promise<void>((done) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-    );
-  });
-}
 
 /** Whether no worker waits any more: the newest has taken over. */
 async function newWorkerActive(context: BrowserContext): Promise<boolean> {

@@ -30,15 +30,9 @@ export const barePage = `<!doctype html>
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Opens an address in a throttled page of the context and gives its first contentful paint, in ms after the request. */
-async function firstPaint(context, address, shown) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', throttling.network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
-  await page.goto(address);
-  const paint = await page.evaluate(
+/** The page's first contentful paint, in ms after its request, once it has painted. */
+export function firstContentfulPaint(page) {
+  return page.evaluate(
     () =>
       new Promise((done) => {
         new PerformanceObserver((list) => {
@@ -47,6 +41,17 @@ async function firstPaint(context, address, shown) {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+}
+
+/** Opens an address in a throttled page of the context and gives its first contentful paint, in ms after the request. */
+async function firstPaint(context, address, shown) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', throttling.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
+  await page.goto(address);
+  const paint = await firstContentfulPaint(page);
   // The page is settled before it closes, so that the app's service worker has registered.
   await page.locator(shown).waitFor({ state: 'attached' });
   await cdp.detach();

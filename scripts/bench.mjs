@@ -8,7 +8,7 @@ import { createSecureServer } from 'node:http2';
 import { chromium } from '@playwright/test';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
-import { barePage, benchFirstPaint, firstPaintLines } from './bench-first-paint.mjs';
+import { barePage, benchFirstPaint, firstContentfulPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
 import { phone, selfSignedCertificate, standInPhoto, startPreview } from './preview.mjs';
@@ -102,17 +102,7 @@ async function firstScreen(browser) {
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     await page.locator('html.ready').waitFor({ state: 'attached' });
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise((done) => {
-            new PerformanceObserver((list) => {
-              const paint = list.getEntriesByName('first-contentful-paint')[0];
-              if (paint) done(paint.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      ),
-    );
+    times.push(await firstContentfulPaint(page));
     await context.close();
   }
   return median(times);

@@ -103,3 +103,15 @@ export async function expectShown(page: Page, screen: string, path: string): Pro
   await expect(shownScreen(page), `expected ${screen} on show`).toHaveJSProperty('localName', screen);
   await expect(page, `expected the address "${path}" with ${screen} on show`).toHaveURL((url) => url.pathname === path);
 }
+
+/** Waits until the page's service worker has activated: from then on it holds every file of its release. */
+export async function workerActivated(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker) throw new Error('expected the ready registration to have an active worker');
+    if (worker.state === 'activated') return;
+    await new Promise<void>((done) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+    );
+  });
+}
