@@ -30,9 +30,9 @@ describe('minifiedCss', () => {
       out: '@media (prefers-contrast:more){a{b:c;}}',
     },
     {
-      name: 'leaves text with quotes its commas and colons',
-      css: "a::after { content: 'a, b: c'; }",
-      out: "a::after{content: 'a, b: c';}",
+      name: 'leaves quoted text its commas and colons, and tightens the rest',
+      css: ":host([fit='a, b: c']) { content: \"x: y\", 'z'; margin: 0, 1px; }",
+      out: ":host([fit='a, b: c']){content:\"x: y\",'z';margin:0,1px;}",
     },
   ])('$name', ({ css, out }) => {
     expect(minifiedCss(css)).toBe(out);

@@ -35,14 +35,18 @@ function cssTemplates(node: unknown, found: Node[] = []): Node[] {
 /**
  * CSS with its comments dropped and each run of white space made one space, none kept beside a brace, a semicolon or
  * a comma, nor after a colon (which a selector never has). Spaces elsewhere stay: they may be combinators
- * (`:host ::slotted`) or separate values (`calc(a + b)`). Text with quotes in it keeps its commas and colons as written.
+ * (`:host ::slotted`) or separate values (`calc(a + b)`). Quoted text keeps its commas and colons as written.
  */
 export function minifiedCss(text: string): string {
   const collapsed = text
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s+/g, ' ')
     .replace(/ ?([{};]) ?/g, '$1');
-  return /['"]/.test(collapsed) ? collapsed : collapsed.replace(/ ?, ?/g, ',').replace(/: /g, ':');
+  // Odd pieces of the split are the quoted texts, kept as written.
+  return collapsed
+    .split(/('[^']*'|"[^"]*")/)
+    .map((piece, i) => (i % 2 ? piece : piece.replace(/ ?, ?/g, ',').replace(/: /g, ':')))
+    .join('');
 }
 
 export function minifyCssLiterals(): Plugin {
