@@ -189,3 +189,34 @@ test.describe('offline', () => {
     }
   });
 });
+
+test.describe('a launch shows its first screen only once every control in it has drawn', () => {
+  for (const path of ['/', '/tabs/tab1', '/tabs/tab2', '/all-categories', '/appointment-detail', '/tabs/tab3']) {
+    test(path, async ({ page }) => {
+      // The moment the page shows its screen, before that frame paints: the controls not drawn yet, by tag.
+      await page.addInitScript(() => {
+        const undrawn = () => {
+          const found: string[] = [];
+          const visit = (root: Document | ShadowRoot) => {
+            for (const element of root.querySelectorAll('*')) {
+              const control = element as Element & { hasUpdated?: boolean; isUpdatePending?: boolean };
+              if (control.hasUpdated === false || control.isUpdatePending === true) found.push(element.localName);
+              if (element.shadowRoot) visit(element.shadowRoot);
+            }
+          };
+          visit(document);
+          return found;
+        };
+        // The script runs before the page has its root element: the whole document is watched.
+        new MutationObserver((_records, observer) => {
+          if (!document.documentElement?.classList.contains('ready')) return;
+          observer.disconnect();
+          (window as { undrawnAtReveal?: string[] }).undrawnAtReveal = undrawn();
+        }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
+      });
+      await openApp(page, path);
+      const undrawn = await page.evaluate(() => (window as { undrawnAtReveal?: string[] }).undrawnAtReveal);
+      expect(undrawn, `expected every control of the screen at ${path} drawn when the page showed it`).toEqual([]);
+    });
+  }
+});

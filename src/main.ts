@@ -4,6 +4,7 @@ import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
 import { drawnScreenPainted, revealFirstScreen } from './shell/launch-screen';
+import { inSlices } from './shell/render-slices';
 
 const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());
@@ -16,7 +17,7 @@ bootNotice?.querySelector('a')?.setAttribute('href', location.href);
 const root = document.querySelector('app-root');
 if (root) {
   void drawnScreenPainted()
-    .then(() => root.launch())
+    .then(() => inSlices(() => root.launch()))
     .finally(() => {
       bootNotice?.remove();
       root.loadStatus.launchSettled(root.navigator.stack.length > 0);
