@@ -409,6 +409,8 @@ test.describe('a launch', () => {
     { address: '/tabs/tab1', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
     { address: '/tabs', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
     { address: '/login', modules: ['login.module'], photos: [] },
+    { address: '/all-categories', modules: ['all-categories.module'], photos: [3998421] },
+    { address: '/appointment-detail', modules: ['appointment-detail.module'], photos: [1570807] },
     { address: '/no-such-screen', modules: ['splash-screen.module'], photos: [] },
   ];
   const photoId = (url: string) => Number(/\/photos\/(\d+)\//.exec(url)?.[1]);

@@ -135,7 +135,7 @@ export class AppointmentDetailPage extends LitElement {
                 (service) => html`
                   <ui-card class="service" color="secondary" flat>
                     <ui-item lines="none">
-                      <ui-img slot="start" class="thumbnail" src=${photoUrl(service.img)}></ui-img>
+                      <ui-img slot="start" class="thumbnail" src=${photoUrl(service.img)} fetchpriority="low"></ui-img>
                       <ui-label>
                         <h5>${titleCase(service.title)}</h5>
                         <ui-text color="medium">${service.description}</ui-text>

@@ -80,10 +80,10 @@ export class AllCategoriesPage extends LitElement {
             ${repeat(
               this.allCategories,
               (category) => category.title,
-              (category) => html`
+              (category, index) => html`
                 <ui-col size="6">
                   <ui-card class="tile" flat ${link('/tab4')}>
-                    <ui-img src=${photoUrl(category.img)}></ui-img>
+                    <ui-img src=${photoUrl(category.img)} fetchpriority=${index === 0 ? 'high' : 'low'}></ui-img>
                     <div class="layer"></div>
                     <span class="title">${category.title}</span>
                   </ui-card>

@@ -227,7 +227,7 @@ export class Tab1Page extends LitElement {
         <ui-item lines="none">
           <ui-label class="greeting"> Hello <b>Sarela</b>, <h5>Welcome to Orvessa</h5></ui-label>
           <ui-avatar slot="end" aria-label="Profile" ${link('/tabs/tab3', 'root')}>
-            <ui-img src=${photoUrl(2787341)}></ui-img>
+            <ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img>
           </ui-avatar>
         </ui-item>
 
@@ -288,9 +288,13 @@ export class Tab1Page extends LitElement {
           ${repeat(
             this.allServices,
             (service) => service.title,
-            (service) => html`
+            (service, index) => html`
               <ui-card class="service" color="secondary" flat ${link('/appointment')}>
-                <ui-img src=${photoUrl(service.img)} loading="lazy"></ui-img>
+                <ui-img
+                  src=${photoUrl(service.img)}
+                  loading=${index === 0 ? 'eager' : 'lazy'}
+                  fetchpriority=${index === 0 ? 'high' : 'low'}
+                ></ui-img>
                 <div class="service-body">
                   <span class="service-title">${service.title}</span>
                   <ui-text color="medium">${service.description}</ui-text>
