@@ -49,9 +49,11 @@ async function waitForEvent(page, name) {
   await page.waitForFunction((wanted) => window.loadEvents.some((event) => event.name === wanted), name);
 }
 
+/** Opens the app and waits until its first screen shows, with the Welcome screen drawn into the page gone from over it. */
 async function openReady(page, url) {
   await page.goto(url);
   await page.locator('html.ready').waitFor({ state: 'attached' });
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
 }
 
 async function workerActivated(page) {
