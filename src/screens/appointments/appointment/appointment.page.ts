@@ -175,7 +175,7 @@ export class AppointmentPage extends LitElement {
             () => html`
               <ui-card class="service" color="secondary" flat>
                 <ui-item lines="none">
-                  <ui-img slot="start" class="thumbnail" src=${photoUrl(7320795)}></ui-img>
+                  <ui-img slot="start" class="thumbnail" src=${photoUrl(7320795)} fetchpriority="low"></ui-img>
                   <ui-label>
                     <ui-text class="bold" color="primary">Hair Treatments</ui-text>
                     <ui-text color="medium">Best hair Treatment</ui-text>

@@ -123,7 +123,7 @@ export class EditProfilePage extends LitElement {
         </ui-fab>
         <ui-content padding>
           <div class="photo">
-            <ui-avatar><ui-img src=${photoUrl(2787341)}></ui-img></ui-avatar>
+            <ui-avatar><ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img></ui-avatar>
             <h3>Sarela</h3>
           </div>
 

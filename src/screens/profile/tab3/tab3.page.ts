@@ -170,7 +170,7 @@ export class Tab3Page extends LitElement {
       <ui-content padding>
         <div class="profile">
           <ui-item lines="none">
-            <ui-avatar slot="start"><ui-img src=${photoUrl(2787341)}></ui-img></ui-avatar>
+            <ui-avatar slot="start"><ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img></ui-avatar>
             <ui-label>
               <h2>Sarela</h2>
               <p>sarela@example.com</p>
