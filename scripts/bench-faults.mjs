@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
-import { phone } from './preview.mjs';
+import { phone, workerActivated } from './preview.mjs';
 import { buildRelease, serveRelease } from './releases.mjs';
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -54,15 +54,6 @@ async function openReady(page, url) {
   await page.goto(url);
   await page.locator('html.ready').waitFor({ state: 'attached' });
   await page.locator('#launch-screen').waitFor({ state: 'detached' });
-}
-
-async function workerActivated(page) {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (worker.state !== 'activated') {
-      await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
-    }
-  });
 }
 
 /** Waits until no worker waits any more: once the last page of the old release closed, the new one takes over. */

@@ -1,7 +1,7 @@
 // First paint of the app against a bare static page, side by side under Lighthouse's mobile throttling: cold (empty
 // cache, no service worker) and warm (the app from its service worker, the bare page from the HTTP cache).
 import { pathToFileURL } from 'node:url';
-import { phone } from './preview.mjs';
+import { phone, workerActivated } from './preview.mjs';
 
 /** Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up, the CPU 4 times slower. */
 const throttling = {
@@ -56,17 +56,6 @@ async function firstPaint(context, address, shown) {
   await page.locator(shown).waitFor({ state: 'attached' });
   await cdp.detach();
   return { page, paint };
-}
-
-/** Waits until the service worker of the page's origin is active, so that the next visit is served by it. */
-function workerActivated(page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated') {
-      await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
-    }
-  });
 }
 
 /**

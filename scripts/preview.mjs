@@ -139,3 +139,13 @@ export async function startPreview(port, outDir = 'dist', tls = undefined) {
   server.kill();
   throw new Error(`the preview server on port ${port} did not answer within 10 s`);
 }
+
+/** Waits until the page's service worker has activated: from then on it holds every file of its release. */
+export async function workerActivated(page) {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker) throw new Error('expected the ready registration to have an active worker');
+    if (worker.state === 'activated') return;
+    await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+  });
+}
