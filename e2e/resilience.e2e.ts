@@ -356,7 +356,7 @@ function routeAddresses(): { address: string; shows: string }[] {
   });
 }
 
-/** The photos that have loaded on the screen on show, by address. */
+/** The photos that have loaded on the screen on show, by address, each once (one photo may show in two places). */
 function photosShown(page: Page): Promise<string[]> {
   return shownScreen(page).evaluate((screen, host) => {
     const found: string[] = [];
@@ -369,7 +369,7 @@ function photosShown(page: Page): Promise<string[]> {
       }
     };
     visit(screen.shadowRoot);
-    return found.sort();
+    return [...new Set(found)].sort();
   }, photoHost);
 }
 
