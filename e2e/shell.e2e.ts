@@ -408,6 +408,7 @@ test.describe('a launch', () => {
     { address: '/', modules: ['splash-screen.module'], photos: [] },
     { address: '/tabs/tab1', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
     { address: '/tabs', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
+    { address: '/tabs/tab2', modules: ['tabs.module', 'tab2.module'], photos: [3998421] },
     { address: '/login', modules: ['login.module'], photos: [] },
     { address: '/all-categories', modules: ['all-categories.module'], photos: [3998421] },
     { address: '/appointment-detail', modules: ['appointment-detail.module'], photos: [1570807] },

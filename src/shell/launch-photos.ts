@@ -5,6 +5,8 @@ import type { PhotoRef } from '../theme/pictures';
 export const launchPhotos: Readonly<Record<string, readonly PhotoRef[]>> = {
   // Home: the first of the popular services.
   '/tabs/tab1': [3998421],
+  // My Appointments: the first appointment's photo.
+  '/tabs/tab2': [3998421],
   // Categories: the first tile.
   '/all-categories': [3998421],
   // An appointment: its photo at the top.

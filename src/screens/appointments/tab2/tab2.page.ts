@@ -159,7 +159,11 @@ export class Tab2Page extends LitElement {
           (service) => service.img,
           (service, index) => html`
             <ui-card class="appointment" ${link('/appointment-detail')}>
-              <ui-img src=${photoUrl(service.img)} loading=${index < 2 ? 'eager' : 'lazy'}></ui-img>
+              <ui-img
+                src=${photoUrl(service.img)}
+                loading=${index < 2 ? 'eager' : 'lazy'}
+                fetchpriority=${index === 0 ? 'high' : 'low'}
+              ></ui-img>
               <div class="details">
                 <h4>${service.description}</h4>
                 <ui-item lines="none">
