@@ -6,8 +6,11 @@ import puppeteer from 'puppeteer-core';
 import { dialogs, openDialogInPage, screens } from './screens.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
-/** Loads per screen; the row is Lighthouse's own median run of them, since a busy machine makes single loads vary. */
-const runs = 3;
+/**
+ * Loads per screen; the row is Lighthouse's own median run of them, since a busy machine makes single loads vary. Five,
+ * as Lighthouse's guide on variability advises: with three, a screen's score moved by a point from one run to the next.
+ */
+const runs = 5;
 
 /** The scores, the three metrics of a load and the accessibility rules that cost points, of one Lighthouse result. */
 function summary(lhr) {
