@@ -191,7 +191,15 @@ test.describe('offline', () => {
 });
 
 test.describe('a launch shows its first screen only once every control in it has drawn', () => {
-  for (const path of ['/', '/tabs/tab1', '/tabs/tab2', '/all-categories', '/appointment-detail', '/tabs/tab3']) {
+  for (const path of [
+    '/',
+    '/tabs/tab1',
+    '/tabs/tab2',
+    '/all-categories',
+    '/appointment',
+    '/appointment-detail',
+    '/tabs/tab3',
+  ]) {
     test(path, async ({ page }) => {
       // The moment the page shows its screen, before that frame paints: the controls not drawn yet, by tag.
       await page.addInitScript(() => {
@@ -201,6 +209,11 @@ test.describe('a launch shows its first screen only once every control in it has
             for (const element of root.querySelectorAll('*')) {
               const control = element as Element & { hasUpdated?: boolean; isUpdatePending?: boolean };
               if (control.hasUpdated === false || control.isUpdatePending === true) found.push(element.localName);
+              // The calendar's month is drawn in an update after its heading, and its days by cally itself.
+              if (element.localName === 'calendar-date' && !element.querySelector('calendar-month'))
+                found.push('no month');
+              if (element.localName === 'calendar-month' && !element.shadowRoot?.querySelector('button[part~="day"]'))
+                found.push('no days');
               if (element.shadowRoot) visit(element.shadowRoot);
             }
           };

@@ -25,6 +25,22 @@ function firstDayOf(locale: string): number {
   }
 }
 
+// A page's first date call loads the engine's calendar data, and a locale's first formatter builds its date patterns:
+// on a slow phone each takes tens of milliseconds, whichever call comes first. Both are done here in tasks of their
+// own once the control's module loads, ahead of the renders queued behind them, so that neither lengthens the task
+// that draws the first month.
+const ahead = new MessageChannel();
+ahead.port1.onmessage = ({ data: step }) => {
+  if (step === 0) {
+    firstDayOf(navigator.language);
+    ahead.port2.postMessage(1);
+  } else {
+    new Intl.DateTimeFormat(navigator.language, { timeZone: 'UTC', weekday: 'long' }).format(0);
+    ahead.port1.close();
+  }
+};
+ahead.port2.postMessage(0);
+
 const chevron = (points: string) =>
   svg`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor"
     stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><polyline points=${points}></polyline></svg>`;
@@ -59,6 +75,11 @@ export class UiDatetime extends LitElement {
 
   /** Whether the calendar has been drawn: it waits while the control is hidden, since a month is costly to lay out. */
   @state() private drawn = false;
+  /**
+   * Whether the days are drawn too. On their own, after the heading, the days are a second update: while the first
+   * screen renders in slices, that is a task of its own, and neither half of the month becomes one long task.
+   */
+  @state() private monthDrawn = false;
   /** Reports the control's first box once it shows; sizes are delivered before that frame is painted. */
   private readonly shows = new ResizeObserver(() => {
     if (this.checkVisibility()) this.drawn = true;
@@ -82,9 +103,14 @@ export class UiDatetime extends LitElement {
     super.willUpdate(changed);
   }
 
-  /** Draws the calendar now if it is waiting to be shown; settles once it is drawn. */
+  protected override updated(): void {
+    // After this update has settled, so that the days' update is not counted as one that the update itself caused.
+    if (this.drawn && !this.monthDrawn) queueMicrotask(() => (this.monthDrawn = true));
+  }
+
+  /** Draws the calendar now, days and all, if it is waiting to be shown; settles once it is drawn. */
   async draw(): Promise<void> {
-    this.drawn = true;
+    this.drawn = this.monthDrawn = true;
     await this.updateComplete;
   }
 
@@ -109,7 +135,7 @@ export class UiDatetime extends LitElement {
       <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">Previous month</span></span>
       <span slot="next" class="nav">${chevron('9 18 15 12 9 6')}<span class="vh">Next month</span></span>
       <calendar-heading slot="heading" month="long" year="numeric" aria-hidden="true"></calendar-heading>
-      <calendar-month></calendar-month>
+      ${this.monthDrawn ? html`<calendar-month></calendar-month>` : nothing}
     </calendar-date>`;
   }
 }
