@@ -201,35 +201,48 @@ test.describe('a launch shows its first screen only once every control in it has
     '/tabs/tab3',
   ]) {
     test(path, async ({ page }) => {
-      // The moment the page shows its screen, before that frame paints: the controls not drawn yet, by tag.
+      type Drawing = { elements: string[]; undrawn: string[] };
+      type Watched = { drawing: () => Drawing; atReveal?: Drawing };
       await page.addInitScript(() => {
-        const undrawn = () => {
-          const found: string[] = [];
-          const visit = (root: Document | ShadowRoot) => {
+        const watched = window as unknown as Watched;
+        // The controls of the page not drawn yet, and the elements of its screens in order, shadow roots and all, by
+        // tag.
+        watched.drawing = () => {
+          const elements: string[] = [];
+          const undrawn: string[] = [];
+          const visit = (root: Document | ShadowRoot | Element, seen: string[], pending: string[]) => {
             for (const element of root.querySelectorAll('*')) {
+              seen.push(element.localName);
               const control = element as Element & { hasUpdated?: boolean; isUpdatePending?: boolean };
-              if (control.hasUpdated === false || control.isUpdatePending === true) found.push(element.localName);
-              // The calendar's month is drawn in an update after its heading, and its days by cally itself.
-              if (element.localName === 'calendar-date' && !element.querySelector('calendar-month'))
-                found.push('no month');
-              if (element.localName === 'calendar-month' && !element.shadowRoot?.querySelector('button[part~="day"]'))
-                found.push('no days');
-              if (element.shadowRoot) visit(element.shadowRoot);
+              if (control.hasUpdated === false || control.isUpdatePending === true) pending.push(element.localName);
+              if (element.shadowRoot) visit(element.shadowRoot, seen, pending);
             }
           };
-          visit(document);
-          return found;
+          visit(document, [], undrawn);
+          const screens = document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
+          if (screens) visit(screens, elements, []);
+          return { elements, undrawn };
         };
-        // The script runs before the page has its root element: the whole document is watched.
+        // The moment the page shows its screen, before that frame paints. The script runs before the page has its
+        // root element: the whole document is watched.
         new MutationObserver((_records, observer) => {
           if (!document.documentElement?.classList.contains('ready')) return;
           observer.disconnect();
-          (window as { undrawnAtReveal?: string[] }).undrawnAtReveal = undrawn();
+          watched.atReveal = watched.drawing();
         }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
       });
       await openApp(page, path);
-      const undrawn = await page.evaluate(() => (window as { undrawnAtReveal?: string[] }).undrawnAtReveal);
-      expect(undrawn, `expected every control of the screen at ${path} drawn when the page showed it`).toEqual([]);
+      await page.waitForTimeout(500);
+      const { atReveal, now } = await page.evaluate(() => {
+        const watched = window as unknown as Watched;
+        return { atReveal: watched.atReveal, now: watched.drawing() };
+      });
+      expect(
+        atReveal?.undrawn,
+        `expected every control of the screen at ${path} drawn when the page showed it`,
+      ).toEqual([]);
+      // A part of the screen drawn in a later update, or by a control of its own, was there from the first frame.
+      expect(atReveal?.elements, `expected the screen at ${path} whole when the page showed it`).toEqual(now.elements);
     });
   }
 });

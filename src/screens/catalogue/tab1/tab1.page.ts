@@ -192,6 +192,11 @@ export class Tab1Page extends LitElement {
    * it is dragged in; those further off wait.
    */
   @state() private slideShown = 0;
+  /**
+   * Whether what is below the promotions is drawn: in an update after the rest of the screen, which while the first
+   * screen renders in slices is a task of its own, so that the screen's template is not one long task.
+   */
+  @state() private lowerDrawn = false;
 
   constructor() {
     super();
@@ -219,6 +224,11 @@ export class Tab1Page extends LitElement {
 
   private onSlideChange(event: CustomEvent<{ index: number }>): void {
     this.slideShown = event.detail.index;
+  }
+
+  protected override updated(): void {
+    // After this update has settled, so that the next one is not counted as one that it caused.
+    if (!this.lowerDrawn) queueMicrotask(() => (this.lowerDrawn = true));
   }
 
   override render() {
@@ -257,54 +267,61 @@ export class Tab1Page extends LitElement {
           )}
         </ui-carousel>
 
-        <ui-item class="heading-row" lines="none">
-          <h4>Categories</h4>
-          <ui-text slot="end" class="text-link" color="medium" ${link('/all-categories')}>View More</ui-text>
-        </ui-item>
-        <ui-grid>
-          <ui-row>
-            ${repeat(
-              this.allCategories,
-              (category) => category.title,
-              (category) => html`
-                <ui-col size="3">
-                  <ui-card class="tile" flat>
-                    <div class="circle" aria-label=${`${titleCase(category.title).trim()} services`} ${link('/tab4')}>
-                      <ui-img src=${assetUrl(category.img)}></ui-img>
-                    </div>
-                    <ui-text class="tile-title" color="dark" ${link('/appointment')}>${titleCase(category.title)}</ui-text>
-                  </ui-card>
-                </ui-col>
-              `,
-            )}
-          </ui-row>
-        </ui-grid>
+        ${this.lowerDrawn ? this.renderLower() : nothing}
+      </ui-content>
+    `;
+  }
 
-        <ui-item class="heading-row" lines="none">
-          <h4>Popular Services</h4>
-          <ui-text slot="end" class="text-link" color="medium" ${link('/tab4')}>View More</ui-text>
-        </ui-item>
-        <div class="service-row">
+  /** The categories and the popular services. */
+  private renderLower() {
+    return html`
+      <ui-item class="heading-row" lines="none">
+        <h4>Categories</h4>
+        <ui-text slot="end" class="text-link" color="medium" ${link('/all-categories')}>View More</ui-text>
+      </ui-item>
+      <ui-grid>
+        <ui-row>
           ${repeat(
-            this.allServices,
-            (service) => service.title,
-            (service, index) => html`
-              <ui-card class="service" color="secondary" flat ${link('/appointment')}>
-                <ui-img
-                  src=${photoUrl(service.img)}
-                  loading=${index === 0 ? 'eager' : 'lazy'}
-                  fetchpriority=${index === 0 ? 'high' : 'low'}
-                ></ui-img>
-                <div class="service-body">
-                  <span class="service-title">${service.title}</span>
-                  <ui-text color="medium">${service.description}</ui-text>
-                  <span class="service-price">${priceText(service.price)}</span>
-                </div>
-              </ui-card>
+            this.allCategories,
+            (category) => category.title,
+            (category) => html`
+              <ui-col size="3">
+                <ui-card class="tile" flat>
+                  <div class="circle" aria-label=${`${titleCase(category.title).trim()} services`} ${link('/tab4')}>
+                    <ui-img src=${assetUrl(category.img)}></ui-img>
+                  </div>
+                  <ui-text class="tile-title" color="dark" ${link('/appointment')}>${titleCase(category.title)}</ui-text>
+                </ui-card>
+              </ui-col>
             `,
           )}
-        </div>
-      </ui-content>
+        </ui-row>
+      </ui-grid>
+
+      <ui-item class="heading-row" lines="none">
+        <h4>Popular Services</h4>
+        <ui-text slot="end" class="text-link" color="medium" ${link('/tab4')}>View More</ui-text>
+      </ui-item>
+      <div class="service-row">
+        ${repeat(
+          this.allServices,
+          (service) => service.title,
+          (service, index) => html`
+            <ui-card class="service" color="secondary" flat ${link('/appointment')}>
+              <ui-img
+                src=${photoUrl(service.img)}
+                loading=${index === 0 ? 'eager' : 'lazy'}
+                fetchpriority=${index === 0 ? 'high' : 'low'}
+              ></ui-img>
+              <div class="service-body">
+                <span class="service-title">${service.title}</span>
+                <ui-text color="medium">${service.description}</ui-text>
+                <span class="service-price">${priceText(service.price)}</span>
+              </div>
+            </ui-card>
+          `,
+        )}
+      </div>
     `;
   }
 }
