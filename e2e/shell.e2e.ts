@@ -409,6 +409,8 @@ test.describe('a launch', () => {
     { address: '/tabs/tab1', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
     { address: '/tabs', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
     { address: '/tabs/tab2', modules: ['tabs.module', 'tab2.module'], photos: [3998421] },
+    { address: '/tabs/tab5', modules: ['tabs.module', 'tab4.module'], photos: [3998421] },
+    { address: '/tab4', modules: ['tab4.module'], photos: [3998421] },
     { address: '/login', modules: ['login.module'], photos: [] },
     { address: '/all-categories', modules: ['all-categories.module'], photos: [3998421] },
     { address: '/appointment-detail', modules: ['appointment-detail.module'], photos: [1570807] },

@@ -7,6 +7,9 @@ export const launchPhotos: Readonly<Record<string, readonly PhotoRef[]>> = {
   '/tabs/tab1': [3998421],
   // My Appointments: the first appointment's photo.
   '/tabs/tab2': [3998421],
+  // Services, as a tab and opened from Home: the first service's photo.
+  '/tabs/tab5': [3998421],
+  '/tab4': [3998421],
   // Categories: the first tile.
   '/all-categories': [3998421],
   // An appointment: its photo at the top.

@@ -109,9 +109,13 @@ export class Tab4Page extends LitElement {
         ${repeat(
           this.allServices,
           (service) => service.title,
-          (service) => html`
+          (service, index) => html`
             <ui-card class="service" flat>
-              <ui-img src=${photoUrl(service.img)} loading="lazy"></ui-img>
+              <ui-img
+                src=${photoUrl(service.img)}
+                loading=${index === 0 ? 'eager' : 'lazy'}
+                fetchpriority=${index === 0 ? 'high' : 'low'}
+              ></ui-img>
               <div class="layer">
                 <span class="service-title">${service.title}</span>
                 <span class="service-description">${service.description}</span>
