@@ -1,6 +1,7 @@
 // Browser tests: the built app served by `vite preview`, in Chromium on a phone-size touch screen.
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { phone } from './scripts/preview.mjs';
 
 // Ports can be moved (E2E_PORT, E2E_FIXTURE_PORT) so that two checkouts can run their tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);
@@ -18,10 +19,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium() },
   },

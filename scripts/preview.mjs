@@ -1,5 +1,5 @@
-// What the project's scripts share to drive the built app: a `vite preview` server, the phone they emulate and the
-// stand-in photo.
+// What the project's scripts and browser tests share to drive the built app: a `vite preview` server, the phone they
+// emulate, the stand-in photo and the wait for the service worker.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';

@@ -1,14 +1,13 @@
 // The browser tests' shared steps: the photo host answered by a local picture, a guard against console errors, and
 // the app's screens and stacks as a person sees them.
-import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { standInPhoto, workerActivated } from '../../scripts/preview.mjs';
 import { defaultPhotoHost } from '../../src/config';
 
-export { expect };
+export { expect, workerActivated };
 
 /** The photo host of the build under test, which names none. */
 export const photoHost = defaultPhotoHost;
-const photo = readFileSync(new URL('./photo.jpeg', import.meta.url));
 
 interface AppFixtures {
   /** Console errors that a test expects, such as the browser's own report of a picture that failed to load. */
@@ -50,7 +49,7 @@ export const test = base.extend<AppFixtures>({
     // On the context, so that it also answers the service worker's requests for photos.
     await page.context().route(
       (url) => url.origin === photoHost,
-      (route) => route.fulfill({ body: photo, contentType: 'image/jpeg' }),
+      (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
     );
     await use(page);
   },
@@ -102,16 +101,4 @@ export function field(scope: Locator, placeholder: string): Locator {
 export async function expectShown(page: Page, screen: string, path: string): Promise<void> {
   await expect(shownScreen(page), `expected ${screen} on show`).toHaveJSProperty('localName', screen);
   await expect(page, `expected the address "${path}" with ${screen} on show`).toHaveURL((url) => url.pathname === path);
-}
-
-/** Waits until the page's service worker has activated: from then on it holds every file of its release. */
-export async function workerActivated(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (!worker) throw new Error('expected the ready registration to have an active worker');
-    if (worker.state === 'activated') return;
-    await new Promise<void>((done) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-    );
-  });
 }
