@@ -193,10 +193,11 @@ export class Tab1Page extends LitElement {
    */
   @state() private slideShown = 0;
   /**
-   * Whether what is below the promotions is drawn: in an update after the rest of the screen, which while the first
-   * screen renders in slices is a task of its own, so that the screen's template is not one long task.
+   * How much of what is below the promotions is drawn: nothing, the categories, then the popular services too. Each
+   * comes in an update after the one before, which while the first screen renders in slices is a task of its own, so
+   * that the screen's template is not one long task.
    */
-  @state() private lowerDrawn = false;
+  @state() private lowerDrawn: 0 | 1 | 2 = 0;
 
   constructor() {
     super();
@@ -228,7 +229,7 @@ export class Tab1Page extends LitElement {
 
   protected override updated(): void {
     // After this update has settled, so that the next one is not counted as one that it caused.
-    if (!this.lowerDrawn) queueMicrotask(() => (this.lowerDrawn = true));
+    if (this.lowerDrawn < 2) queueMicrotask(() => (this.lowerDrawn = this.lowerDrawn === 0 ? 1 : 2));
   }
 
   override render() {
@@ -267,13 +268,13 @@ export class Tab1Page extends LitElement {
           )}
         </ui-carousel>
 
-        ${this.lowerDrawn ? this.renderLower() : nothing}
+        ${this.lowerDrawn > 0 ? this.renderCategories() : nothing}
+        ${this.lowerDrawn > 1 ? this.renderPopular() : nothing}
       </ui-content>
     `;
   }
 
-  /** The categories and the popular services. */
-  private renderLower() {
+  private renderCategories() {
     return html`
       <ui-item class="heading-row" lines="none">
         <h4>Categories</h4>
@@ -297,7 +298,11 @@ export class Tab1Page extends LitElement {
           )}
         </ui-row>
       </ui-grid>
+    `;
+  }
 
+  private renderPopular() {
+    return html`
       <ui-item class="heading-row" lines="none">
         <h4>Popular Services</h4>
         <ui-text slot="end" class="text-link" color="medium" ${link('/tab4')}>View More</ui-text>
