@@ -4,21 +4,32 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { minifyCssLiterals } from './scripts/minify-css-literals.js';
+import { minifiedCss, minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
-import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
+import { bootScript } from './src/shell/boot.js';
+import { type RouteEntry, type RouteTable, resolve, roadTo } from './src/shell/route-table.js';
 
 type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
-/** The page's Content-Security-Policy: scripts and styles from the app only, pictures from the app and the photo host. */
+/** The page's first script and styles (its notice and progress bar), written into every page. */
+const bootStyles = minifiedCss(readFileSync(new URL('./src/shell/boot.css', import.meta.url), 'utf8'));
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/**
+ * The page's Content-Security-Policy: scripts and styles from the app only (and the page's boot script and styles, by
+ * their hashes), pictures from the app and the photo host.
+ */
 function contentSecurityPolicy(photoHost: string, dev: boolean): string {
   const origin = new URL(photoHost).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${sha256(bootScript)}`,
     // The dev server injects the CSS of modules as <style> elements; the build links files only.
-    dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
+    dev ? "style-src 'self' 'unsafe-inline'" : `style-src 'self' ${sha256(bootStyles)}`,
     `img-src 'self' ${origin}`,
     dev ? "connect-src 'self' ws:" : "connect-src 'self'",
     "worker-src 'self'",
@@ -29,7 +40,10 @@ function contentSecurityPolicy(photoHost: string, dev: boolean): string {
   ].join('; ');
 }
 
-/** Writes the photo host into the page: its Content-Security-Policy and an early connection to the host. */
+/**
+ * Writes the photo host into the page (its Content-Security-Policy and an early connection to the host), and the boot
+ * script and styles, which tell a failed start from a slow one without any file of the app.
+ */
 function photoHostSettings(photoHost: string): Plugin {
   let dev = false;
   return {
@@ -38,8 +52,17 @@ function photoHostSettings(photoHost: string): Plugin {
       dev = config.command === 'serve';
     },
     transformIndexHtml(html) {
+      const script = '/* %BOOT_SCRIPT%: the boot script, src/shell/boot.ts */';
+      // A comment, not a <style>: the build would rewrite the styles of a <style> element, and they must match their hash.
+      const styles = '<!-- %BOOT_STYLES%: the boot styles, src/shell/boot.css -->';
+      // The app's page; the dev server's fixture pages have none of it.
+      if (!html.includes('%CONTENT_SECURITY_POLICY%')) return html;
+      if (!html.includes(script) || !html.includes(styles))
+        throw new Error('index.html: expected the placeholders of the boot script and the boot styles');
       return html
         .replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(photoHost, dev))
+        .replace(script, () => bootScript)
+        .replace(styles, () => `<style>${bootStyles}</style>`)
         .replace('%PHOTO_ORIGIN%', new URL(photoHost).origin);
     },
   };
@@ -104,6 +127,7 @@ interface WrittenRoute {
   readonly path: string;
   readonly module?: string;
   readonly redirectTo?: string;
+  readonly parent?: string;
   readonly children?: readonly WrittenRoute[];
 }
 
@@ -139,7 +163,12 @@ function writtenRoutes(table: Node): WrittenRoute[] {
     };
     const path = literal('path');
     const children = fields.get('children');
-    const route = { path, module: importedBy(fields.get('load')), redirectTo: literal('redirectTo') };
+    const route = {
+      path,
+      module: importedBy(fields.get('load')),
+      redirectTo: literal('redirectTo'),
+      parent: literal('parent'),
+    };
     if (path === undefined || (route.module === undefined && route.redirectTo === undefined))
       throw new Error(
         `${routesModule}: every route needs a literal path and a load of a literal import() or a redirect`,
@@ -175,9 +204,10 @@ const notLoadedAtBuild = () => Promise.reject(new Error('screen modules are not 
 function tableOf(routes: readonly WrittenRoute[], ids: Map<string, string>, modules: Map<object, string>): RouteTable {
   return routes.map((route): RouteEntry => {
     if (route.module === undefined) return { path: route.path, redirectTo: route.redirectTo ?? '' };
+    const { path, parent } = route;
     const entry = route.children
-      ? { path: route.path, load: notLoadedAtBuild, children: tableOf(route.children, ids, modules) }
-      : { path: route.path, load: notLoadedAtBuild };
+      ? { path, parent, load: notLoadedAtBuild, children: tableOf(route.children, ids, modules) }
+      : { path, parent, load: notLoadedAtBuild };
     const id = ids.get(route.module);
     if (id) modules.set(entry, id);
     return entry;
@@ -252,8 +282,10 @@ function preloadOpenedScreen(launchPath: string, photoHost: string, photoPrefix:
           }
           return [...files];
         };
-        preload = { '/': screenFiles(launchPath) };
-        for (const path of pathsOf(routes)) if (path !== '/' && resolve(table, path)) preload[path] = screenFiles(path);
+        // An address with no history opens its screen over its parent: the parent's chunks are asked for too.
+        const stackFiles = (path: string) => [...new Set(roadTo(table, path).flatMap(screenFiles))];
+        preload = { '/': stackFiles(launchPath) };
+        for (const path of pathsOf(routes)) if (path !== '/' && resolve(table, path)) preload[path] = stackFiles(path);
         // Each address that opens a screen with a launch photo, such as "/tabs" and "/tabs/tab1" for Home.
         const routeOf = (path: string) => resolve(table, path)?.route;
         photos = Object.fromEntries(

@@ -79,13 +79,15 @@ test.describe('The Welcome screen drawn at build time', () => {
     ).toHaveCount(0);
   });
 
-  test("runs no script before it paints: the launch screen's chunks are asked for by links of the page", async ({
+  test("runs none of the app's script before it paints: the launch screen's chunks are asked for by links of the page", async ({
     page,
   }) => {
     const release = await holdScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#boot-notice')).toBeAttached();
-    await expect(page.locator('script:not([src])'), 'expected no inline script in the drawn page').toHaveCount(0);
+    const inline = page.locator('script:not([src])');
+    await expect(inline, 'expected no inline script in the drawn page but the boot script').toHaveCount(1);
+    expect(await inline.textContent()).toMatch(/^\(function boot\(\)/);
     const preloads = await page
       .locator('link[rel="modulepreload"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
@@ -94,20 +96,38 @@ test.describe('The Welcome screen drawn at build time', () => {
     await expect(page.locator('html.ready')).toHaveCount(1);
   });
 
-  test('is not focusable nor tappable while it shows', async ({ page }) => {
-    const release = await holdScript(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(drawn(page)).toHaveAttribute('inert', '');
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('body');
-    const login = await drawn(page).getByText('Login').boundingBox();
-    if (!login) throw new Error('expected the drawn Login button to be laid out');
-    await page.touchscreen.tap(login.x + login.width / 2, login.y + login.height / 2);
-    release();
-    await expect(page.locator('html.ready')).toHaveCount(1);
-    await settled(page);
-    expect(await rootStack(page), 'expected the tap on the drawn screen to do nothing').toEqual(['app-splash-screen']);
-  });
+  for (const { button, screen, path } of [
+    { button: 'Login', screen: 'app-login', path: '/login' },
+    { button: 'Sign up', screen: 'app-signup', path: '/signup' },
+  ]) {
+    test(`a tap on its "${button}" before the script has run opens that screen once the app starts, once`, async ({
+      page,
+    }) => {
+      const release = await holdScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(drawn(page).getByText(button, { exact: true })).toBeVisible();
+      // Not in the way of the keyboard: the live screen's buttons take the focus once it shows.
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.localName)).toBe('body');
+      const target = await drawn(page).getByText(button, { exact: true }).boundingBox();
+      if (!target) throw new Error(`expected the drawn "${button}" button to be laid out`);
+      await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+      // A second tap on the drawn screen is the same tap's twin: it adds nothing.
+      await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+      await page.evaluate(() => Object.assign(window, { samePage: true }));
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, screen, path);
+      expect(await rootStack(page), `expected ${button} pushed once over the Welcome screen`).toEqual([
+        'app-splash-screen',
+        screen,
+      ]);
+      expect(await page.evaluate(() => 'samePage' in window), 'expected the tap followed in the page').toBe(true);
+      await page.goBack();
+      await expectShown(page, 'app-splash-screen', '/splash-screen');
+    });
+  }
 
   test.describe('another address starts as before: hidden until its own screen is drawn', () => {
     for (const [path, screen, shownPath] of [

@@ -220,12 +220,18 @@ test.describe('System back and the address bar', () => {
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
 
-  test('a reload opens the screen of the address alone', async ({ page }) => {
+  test('a reload keeps the stack: Login over Welcome, whose back button returns there', async ({ page }) => {
     await reach(page, 'Login');
     await page.reload();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await expectShown(page, 'app-login', '/login');
-    expect(await rootStack(page)).toEqual(['app-login']);
+    expect(await rootStack(page), 'expected the Welcome screen under Login again').toEqual([
+      'app-splash-screen',
+      'app-login',
+    ]);
+    await tapBack(page);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
 
   /** Where the system back action goes after a road that started on a page of another site. */

@@ -88,11 +88,12 @@ test.describe('the first screen cannot load', () => {
       await expect(notice, 'expected the page notice in place of a blank page').toBeVisible();
       await expect(notice.getByRole('heading')).toHaveText('Orvessa');
       await expect(notice).toContainText('The app could not load: check your connection and try again.');
-      const retry = notice.getByRole('button', { name: 'Try again' });
-      expect(await page.locator('.page-notice').count(), 'expected one notice: the page markup one is gone').toBe(1);
+      const retry = notice.getByRole('link', { name: 'Try again' });
+      expect(await page.locator('.page-notice').count(), 'expected one notice').toBe(1);
       const logged = appMessages(consoleMessages);
-      expect(logged, 'expected one warning and no error from the app').toHaveLength(1);
-      expect(logged[0]).toMatch(/^warning: The screen for ".*" could not be loaded/);
+      expect(logged.length, 'expected a warning from the app').toBeGreaterThan(0);
+      for (const line of logged)
+        expect(line, 'expected only warnings of the load').toMatch(/^warning: The screens? for .* could not be loaded/);
       await expectAccessible(page, '.page-notice');
 
       await mend();
@@ -105,23 +106,80 @@ test.describe('the first screen cannot load', () => {
   }
 });
 
-test.describe('the entry script cannot load', () => {
-  test.use({ allowedError: networkReport });
+test.describe('the entry script', () => {
+  // The browser's own reports of the failed file, also when it names the wrong type of answer.
+  test.use({ allowedError: /^Failed to load (resource|module script)/ });
 
-  test('the page shows its own notice after a few seconds, with a link that loads the app again', async ({ page }) => {
-    const mend = await failScript(page, 'index', 'dropped');
-    await page.goto('/login');
-    const notice = page.locator('#boot-notice');
-    await expect(notice, 'expected the notice to wait a few seconds for the app').toBeHidden();
-    await expect(notice, 'expected the notice once the app has not started').toBeVisible({ timeout: 10_000 });
-    await expect(notice.getByRole('heading')).toHaveText('Orvessa');
-    await expect(notice).toContainText('The app could not load: check your connection and try again.');
-    await mend();
-    await notice.getByRole('link', { name: 'Try again' }).tap();
+  const faults: { name: string; fail: (route: Route) => Promise<void> }[] = [
+    { name: 'cannot load', fail: (route) => route.abort('internetdisconnected') },
+    { name: 'is missing from the host', fail: (route) => route.fulfill({ status: 404, body: '' }) },
+    {
+      name: 'is answered with a page',
+      fail: (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Not found</title>' }),
+    },
+  ];
+  for (const { name, fail } of faults) {
+    test(`${name}: the page's own notice shows at once, and "Try again" loads the same address again`, async ({
+      page,
+    }) => {
+      const entry = (url: URL) => /^\/chunks\/index-[^/]*\.js$/.test(url.pathname);
+      await page.route(entry, fail);
+      await page.goto('/login');
+      const notice = page.locator('#boot-notice');
+      // At once: long before the few seconds a slow script is given.
+      await expect(notice, 'expected the notice as soon as the script failed').toBeVisible({ timeout: 1500 });
+      await expect(notice.getByRole('heading')).toHaveText('Orvessa');
+      await expect(notice).toContainText('The app could not load: check your connection and try again.');
+      await expect(page.locator('#boot-progress'), 'expected no loading bar beside the notice').toBeHidden();
+      await page.unroute(entry, fail);
+      await notice.getByRole('link', { name: 'Try again' }).tap();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, 'app-login', '/login');
+    });
+  }
+
+  test('held for 7 s: the page says only that it is loading, and the app then starts', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(
+      (url) => /^\/chunks\/index-[^/]*\.js$/.test(url.pathname),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto('/tabs/tab3', { waitUntil: 'commit' });
+    await expect(
+      page.getByRole('progressbar', { name: 'Loading' }),
+      'expected the page to say it is loading',
+    ).toBeVisible();
+    const failure = page.getByText('The app could not load', { exact: false });
+    for (let second = 0; second < 7; second++) {
+      await expect(failure, `expected no failure wording after ${second} s of a slow script`).toBeHidden();
+      await page.waitForTimeout(1000);
+    }
+    release();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
-    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toBeHidden();
   });
+});
+
+test.describe('where no script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const path of ['/', '/login']) {
+    test(`${path}: the page's own notice shows at once, its "Try again" naming the same address`, async ({ page }) => {
+      await page.goto(path);
+      const notice = page.locator('#boot-notice');
+      await expect(notice).toBeVisible({ timeout: 1500 });
+      await expect(notice).toContainText('The app could not load: check your connection and try again.');
+      await expect(notice.getByRole('link', { name: 'Try again' })).toHaveAttribute('href', path);
+    });
+  }
 });
 
 /**

@@ -410,15 +410,20 @@ test.describe('a launch', () => {
     { address: '/tabs', modules: ['tabs.module', 'tab1.module'], photos: [3998421] },
     { address: '/tabs/tab2', modules: ['tabs.module', 'tab2.module'], photos: [3998421] },
     { address: '/tabs/tab5', modules: ['tabs.module', 'tab4.module'], photos: [3998421] },
-    { address: '/tab4', modules: ['tab4.module'], photos: [3998421] },
-    { address: '/login', modules: ['login.module'], photos: [] },
-    { address: '/all-categories', modules: ['all-categories.module'], photos: [3998421] },
-    { address: '/appointment-detail', modules: ['appointment-detail.module'], photos: [1570807] },
+    // A pushed screen opened afresh opens over its parent.
+    { address: '/tab4', modules: ['tabs.module', 'tab1.module', 'tab4.module'], photos: [3998421] },
+    { address: '/login', modules: ['splash-screen.module', 'login.module'], photos: [] },
+    { address: '/all-categories', modules: ['tabs.module', 'tab1.module', 'all-categories.module'], photos: [3998421] },
+    {
+      address: '/appointment-detail',
+      modules: ['tabs.module', 'tab2.module', 'appointment-detail.module'],
+      photos: [1570807],
+    },
     { address: '/no-such-screen', modules: ['splash-screen.module'], photos: [] },
   ];
   const photoId = (url: string) => Number(/\/photos\/(\d+)\//.exec(url)?.[1]);
   for (const { address, modules, photos } of launches) {
-    test(`at "${address}" preloads and loads the screen modules of the screen it opens only, and its largest photo`, async ({
+    test(`at "${address}" preloads and loads the screen modules of the screens it opens only, and its largest photo`, async ({
       page,
     }) => {
       const fetched: string[] = [];

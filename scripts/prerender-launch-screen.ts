@@ -116,7 +116,12 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         for (const path of new Set(pathsOf(appRoutes))) {
           const target = resolve(appRoutes, path);
           if (target === undefined || target.route === launch?.route) continue;
-          this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: html });
+          // Where no script runs, the page notice's "Try again" loads the same address again.
+          const source = html.replace(
+            'class="page-notice-action" href="/"',
+            () => `class="page-notice-action" href="${path}"`,
+          );
+          this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source });
         }
 
         // The drawn page itself: the launch screen's own preloads, its stylesheets written in, the screen drawn.
@@ -133,7 +138,7 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         const own = minifiedCss([frameStyles(launchScreenId), splash.splashScreenStyles].join('\n'));
         const styles = [...sheets, minifiedCss(usedPalette(paletteCss(), [...sheets, own].join('\n'))), own].join('\n');
         const hash = createHash('sha256').update(styles).digest('base64');
-        const policy = /style-src 'self'(?=[;"])/;
+        const policy = /style-src 'self'(?=[ ;"])/;
         if (!policy.test(launchPage)) this.error("the page's Content-Security-Policy has no style-src 'self'");
 
         const drawn = splash.splashScreenMarkup(options.photoHost, options.photoPrefix);
@@ -146,7 +151,8 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
           .replace(policy, () => `style-src 'self' 'sha256-${hash}'`)
           .replace(
             '<app-root></app-root>',
-            () => `<app-root></app-root>\n    <div id="${launchScreenId}" inert>${drawn}</div>`,
+            // Left to assistive technology as the live screen, which takes its place; its links take taps.
+            () => `<app-root></app-root>\n    <div id="${launchScreenId}" aria-hidden="true">${drawn}</div>`,
           );
         page.source = drawnPage;
         this.emitFile({

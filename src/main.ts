@@ -10,19 +10,18 @@ const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, palette];
 
-// The page's own notice for an app that never starts: now that it runs, its link loads this same address again.
-const bootNotice = document.getElementById('boot-notice');
-bootNotice?.querySelector('a')?.setAttribute('href', location.href);
-
 const root = document.querySelector('app-root');
 if (root) {
   void drawnScreenPainted()
     .then(() => inSlices(() => root.launch()))
-    .finally(() => {
-      bootNotice?.remove();
-      root.loadStatus.launchSettled(root.navigator.stack.length > 0);
-      // Shown once the first screen has drawn, so that nothing half-styled flashes.
-      revealFirstScreen();
+    .finally(async () => {
+      const launched = root.navigator.stack.length > 0;
+      root.loadStatus.launchSettled(launched);
+      if (!launched) return;
+      // Shown once the first screen has drawn, so that nothing half-styled flashes; then a tap made on the drawn
+      // screen before is carried out.
+      const tapped = await revealFirstScreen();
+      if (tapped) root.follow(tapped);
     });
 }
 

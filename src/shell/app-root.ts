@@ -8,7 +8,7 @@ import { navigateEvent } from './link';
 import { followLoads, LoadStatus } from './load-status';
 import { NavController } from './nav-controller';
 import { Navigator, pathOf } from './navigator';
-import { type Direction, resolve } from './route-table';
+import { type Direction, resolve, roadTo } from './route-table';
 import { appRoutes } from './routes';
 import { createScreen, type ScreenServices } from './services';
 import { StackView } from './stack-view';
@@ -64,11 +64,22 @@ export class AppRoot extends HTMLElement {
     });
   }
 
-  /** Opens the screen the address names, alone in its stack; "/" and unknown addresses open the launch path. */
+  /**
+   * Opens the screen the address names: after a reload, over the stack it had; else over its parent, when it is one
+   * that is pushed over another. "/" and unknown addresses open the launch path.
+   */
   async launch(): Promise<void> {
     const address = location.pathname;
     const path = address !== '/' && resolve(appRoutes, address) !== undefined ? address : config.launchPath;
+    const stack = this.history.restoredStack(path) ?? roadTo(appRoutes, path);
+    if (stack.length > 1 && (await this.whileBusy(this.navigator.open(stack)))) return;
     await this.whileBusy(this.navigator.navigate(path, 'root'));
+  }
+
+  /** Follows a link tapped on the first screen drawn into the page, as the same tap on the live screen would. */
+  follow(path: string): void {
+    const shown = this.navigator.stack.at(-1)?.screen;
+    if (shown) this.navigate(path, undefined, shown);
   }
 
   private navigate(path: string, direction: Direction, from?: HTMLElement): void {

@@ -1,10 +1,13 @@
 // Keeps the browser's session history in step with the root stack, so that the address bar shows the current path
 // and the system back action returns as the header back button does; while dialogs are open, it closes them first.
+// Each position holds the paths of the stack up to it, so that a reload there opens the same stack again.
 import { type Entry, pathOf } from './navigator';
 
 interface HistoryState {
   readonly orvessa: string;
   readonly index: number;
+  /** The paths of the root stack's entries up to this one, bottom first. */
+  readonly paths: readonly string[];
   /** The position that stands for the open dialogs, above that of the top entry. */
   readonly overlay?: true;
 }
@@ -12,10 +15,19 @@ interface HistoryState {
 /** How long to wait for the browser to report a history move that the app made itself. */
 const moveTimeout = 1000;
 
+/** The state of a position that this app wrote, in this page or in one of this tab before a reload. */
+function appState(state: unknown): HistoryState | undefined {
+  const candidate = state as HistoryState | null;
+  return typeof candidate?.orvessa === 'string' && Array.isArray(candidate.paths) ? candidate : undefined;
+}
+
 export class HistorySync {
   /** The entries mirrored by the history positions of this page, position 0 first. */
   private mirrored: readonly Entry<unknown>[] = [];
-  private readonly session = Math.random().toString(36).slice(2);
+  /** The positions this page writes carry its session; those of an earlier page are reloaded when returned to. */
+  private session = Math.random().toString(36).slice(2);
+  /** The state of the position this page was loaded at, when it was this app's: the stack to open again. */
+  private restored = appState(history.state);
   private settleMove?: () => void;
   private readonly goBackTo: (entry: Entry<unknown>) => void;
   /** How many dialogs are open, as the kit reports them. */
@@ -32,6 +44,15 @@ export class HistorySync {
     addEventListener('ui-overlay-change', this.onOverlayChange);
   }
 
+  /**
+   * The stack the position this page was loaded at held when `address` (its path) is the top of it: the paths to
+   * open again after a reload.
+   */
+  restoredStack(address: string): readonly string[] | undefined {
+    const paths = this.restored?.paths;
+    return paths?.[paths.length - 1] === address ? paths : undefined;
+  }
+
   /** Brings the history in step with the stack after a navigation. */
   sync(stack: readonly Entry<unknown>[]): Promise<void> {
     return this.serially(() => this.syncNow(stack));
@@ -44,6 +65,20 @@ export class HistorySync {
   }
 
   private async syncNow(stack: readonly Entry<unknown>[]): Promise<void> {
+    const restored = this.restored;
+    this.restored = undefined;
+    if (restored && this.mirrored.length === 0) {
+      if (sameItems(stack.map(pathOf), restored.paths)) {
+        // The first stack is the one this position held: the positions below it stand for its lower entries, as
+        // before the reload. A dialog's position is left for the top entry's own, below it: the dialog is gone.
+        this.session = restored.orvessa;
+        if (restored.overlay) await this.move(-1);
+        this.mirrored = [...stack];
+        history.replaceState(this.state(stack.length - 1), '', pathOf(stack[stack.length - 1]));
+        await this.matchOverlays();
+        return;
+      }
+    }
     if (this.overlayPosition) {
       this.overlayPosition = false;
       await this.move(-1);
@@ -52,9 +87,9 @@ export class HistorySync {
     while (kept < stack.length && kept < this.mirrored.length && stack[kept] === this.mirrored[kept]) kept++;
     const base = Math.max(kept, 1);
     if (this.mirrored.length > base) await this.move(base - this.mirrored.length);
-    history.replaceState(this.state(base - 1), '', pathOf(stack[base - 1]));
+    history.replaceState(this.state(base - 1, stack), '', pathOf(stack[base - 1]));
     for (let index = base; index < stack.length; index++)
-      history.pushState(this.state(index), '', pathOf(stack[index]));
+      history.pushState(this.state(index, stack), '', pathOf(stack[index]));
     this.mirrored = [...stack];
     await this.matchOverlays();
   }
@@ -79,8 +114,8 @@ export class HistorySync {
     void this.serially(() => this.matchOverlays());
   };
 
-  private state(index: number): HistoryState {
-    return { orvessa: this.session, index };
+  private state(index: number, stack = this.mirrored): HistoryState {
+    return { orvessa: this.session, index, paths: stack.slice(0, index + 1).map(pathOf) };
   }
 
   /** Moves through the history and waits until the browser has done it. */
@@ -129,4 +164,8 @@ export class HistorySync {
       void this.move(top - state.index);
     }
   };
+}
+
+function sameItems(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }

@@ -15,12 +15,23 @@ export function drawnScreenPainted(): Promise<unknown> {
 
 /**
  * Shows the live first screen. The drawn screen, on top of it, goes a frame later, once the live one (its photo, the
- * same picture, included) has painted under it, so that nothing flashes between them.
+ * same picture, included) has painted under it, so that nothing flashes between them; meanwhile taps go through it to
+ * the live screen. Resolves with the path of the link tapped on the drawn screen before, if any (kept by the page's
+ * boot script, src/shell/boot.ts).
  */
-export function revealFirstScreen(): void {
-  requestAnimationFrame(() => {
-    document.documentElement.classList.add('ready');
-    const drawn = document.getElementById(launchScreenId);
-    if (drawn) requestAnimationFrame(() => requestAnimationFrame(() => drawn.remove()));
-  });
+export function revealFirstScreen(): Promise<string | undefined> {
+  return new Promise((shown) =>
+    requestAnimationFrame(() => {
+      const page = document.documentElement;
+      page.classList.add('ready');
+      // The page's own notice (index.html) has had its time.
+      document.getElementById('boot-notice')?.remove();
+      const drawn = document.getElementById(launchScreenId);
+      if (drawn) {
+        drawn.style.pointerEvents = 'none';
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn.remove()));
+      }
+      shown(page.dataset.launchTap);
+    }),
+  );
 }

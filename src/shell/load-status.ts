@@ -1,5 +1,5 @@
 // What the customer sees of screen loads: a thin bar while a screen's code is slow to arrive, a short notice when a
-// screen could not be opened, and a page notice when the first screen could not load.
+// screen could not be opened, and the page's own notice when the first screen could not load.
 import './load-status.css';
 import { isRedirect, type RouteTable } from './route-table';
 
@@ -8,8 +8,6 @@ const slowAfterMs = 300;
 /** How long the notice that a screen could not be opened stays. */
 const toastMs = 4000;
 
-export const appName = 'Orvessa';
-export const pageNoticeText = 'The app could not load: check your connection and try again.';
 export const toastText = 'The screen could not be opened: check your connection and try again.';
 
 export class LoadStatus {
@@ -22,10 +20,13 @@ export class LoadStatus {
   private launched = false;
 
   constructor(host: HTMLElement = document.body) {
-    this.bar = element('div', 'load-progress');
+    // The page's own bar (index.html), which shows while the app's script is slow, goes on showing while the first
+    // screen loads, as this one.
+    const pageBar = document.getElementById('boot-progress');
+    this.bar = pageBar ?? element('div', 'load-progress');
     this.bar.setAttribute('role', 'progressbar');
     this.bar.setAttribute('aria-label', 'Loading');
-    this.bar.hidden = true;
+    this.bar.hidden = pageBar === null;
     // The live region is in the page from the start, so that a notice written into it later is announced.
     this.toast = element('div', 'load-toast');
     this.toast.setAttribute('role', 'status');
@@ -46,20 +47,11 @@ export class LoadStatus {
 
   /**
    * The launch navigation is over: with a screen on show, later failures show the short notice; without one, the
-   * page notice takes the page, with a button that loads the same address again.
+   * page's own notice takes the page (index.html), with "Try again", which loads the same address again.
    */
   launchSettled(shown: boolean): void {
     this.launched = shown;
-    if (shown) return;
-    const notice = element('div', 'page-notice');
-    notice.setAttribute('role', 'alert');
-    const name = element('h1', 'page-notice-name', appName);
-    const text = element('p', 'page-notice-text', pageNoticeText);
-    const retry = element('button', 'page-notice-action', 'Try again') as HTMLButtonElement;
-    retry.type = 'button';
-    retry.addEventListener('click', () => location.reload());
-    notice.append(name, text, retry);
-    this.bar.before(notice);
+    if (!shown) document.documentElement.classList.add('failed');
   }
 
   /** Clears the short notice whenever a navigation starts on `root` (it marks itself busy while one runs). */

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NavController } from './nav-controller';
 import { type Entry, Navigator, type Transition } from './navigator';
-import { type Direction, type RouteTable, resolve, type ScreenModule } from './route-table';
+import { type Direction, type RouteTable, resolve, roadTo, type ScreenModule } from './route-table';
 import { createScreen, type ScreenClass, type ScreenServices } from './services';
 
 class Screen {
@@ -527,6 +527,58 @@ const step = fc.oneof(
   }),
   fc.constant('header back' as const),
 );
+
+describe('Navigator.open', () => {
+  it('opens the whole stack in one step, without a transition, releasing what was there', async () => {
+    const { navigator, view, paths } = setup();
+    await navigator.navigate('/c', 'root');
+    const before = navigator.stack[0].screen;
+    expect(await navigator.open(['/tabs/t2', '/a', '/b'])).toBe(true);
+    expect(paths()).toEqual(['/tabs', '/a', '/b']);
+    expect(navigator.path).toBe('/b');
+    const last = view.transitions.at(-1);
+    expect(view.transitions).toHaveLength(2);
+    expect(last?.animation, 'expected no slide when a stack is opened').toBe('none');
+    expect(last?.released).toEqual([before]);
+    expect(navigator.stack[0].tabs?.selected).toBe('/tabs/t2');
+  });
+
+  it.each([
+    { name: 'an unknown path', paths: ['/a', '/zz'] },
+    { name: 'a path twice', paths: ['/a', '/b', '/a'] },
+    { name: 'a screen that fails to load', paths: ['/flaky', '/a'] },
+    { name: 'a screen that cannot be made', paths: ['/a', '/broken'] },
+    { name: 'no path', paths: [] },
+  ])('leaves the stacks as they were for $name', async ({ paths: opened }) => {
+    const { navigator, paths } = setup();
+    await navigator.navigate('/c', 'root');
+    expect(await navigator.open(opened)).toBe(false);
+    expect(paths()).toEqual(['/c']);
+  });
+});
+
+describe('roadTo', () => {
+  const load = async () => ({ routes: [{ path: '', screen: Screen }] }) as const;
+  const table: RouteTable<Screen> = [
+    { path: 'home', load },
+    { path: 'list', load, parent: '/home' },
+    { path: 'item', load, parent: '/list' },
+    { path: 'ring', load, parent: '/ring' },
+    { path: 'lost', load, parent: '/nowhere' },
+    { path: 'old-item', redirectTo: '/item' },
+  ];
+  it.each([
+    { path: '/home', road: ['/home'] },
+    { path: '/list', road: ['/home', '/list'] },
+    { path: '/item', road: ['/home', '/list', '/item'] },
+    { path: '/old-item', road: ['/home', '/list', '/item'] },
+    { path: '/ring', road: ['/ring'] },
+    { path: '/lost', road: ['/lost'] },
+    { path: '/zz', road: [] },
+  ])('opens $path over $road', ({ path, road }) => {
+    expect(roadTo(table, path)).toEqual(road);
+  });
+});
 
 describe('Navigator against a reference model of the stacks', () => {
   it('keeps every invariant over random sequences of navigations', async () => {

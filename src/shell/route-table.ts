@@ -16,6 +16,11 @@ export interface ScreenModule<S = unknown> {
 export interface ScreenRoute<S = unknown> {
   readonly path: string;
   readonly load: () => Promise<ScreenModule<S>>;
+  /**
+   * For a screen that is pushed over another, the path of that screen: an address with no history of its own opens
+   * it over its parent, so that its back button has somewhere to go.
+   */
+  readonly parent?: string;
 }
 
 /** The shell entry: a screen that holds one stack per child, and the child table. */
@@ -104,4 +109,21 @@ export function resolve<S>(table: RouteTable<S>, path: string): Resolved<S> | un
     current = found.redirectTo;
   }
   return undefined;
+}
+
+/** Parent chains longer than this are taken as a loop and cut. */
+const maxParents = 8;
+
+/**
+ * The stack an address with no history opens, bottom first: the target's parent's road, then the target itself (its
+ * resolved path). A screen without a parent opens alone; a path that matches no route gives an empty road.
+ */
+export function roadTo<S>(table: RouteTable<S>, path: string): string[] {
+  const road: string[] = [];
+  let target = resolve(table, path);
+  while (target !== undefined && road.length < maxParents && !road.includes(target.path)) {
+    road.unshift(target.path);
+    target = target.route.parent === undefined ? undefined : resolve(table, target.route.parent);
+  }
+  return road;
 }

@@ -1,4 +1,5 @@
-// The app's route table: every path, its lazily loaded screen module, the tab shell's children and the redirects.
+// The app's route table: every path, its lazily loaded screen module, the screen it is pushed over (its parent), the tab
+// shell's children and the redirects.
 import type { RouteTable } from './route-table';
 
 export const appRoutes: RouteTable<HTMLElement> = [
@@ -7,10 +8,19 @@ export const appRoutes: RouteTable<HTMLElement> = [
     load: () =>
       import('../screens/onboarding/splash-screen/splash-screen.module').then((m) => m.SplashScreenPageModule),
   },
-  { path: 'login', load: () => import('../screens/onboarding/login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'signup', load: () => import('../screens/onboarding/signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'login',
+    parent: '/splash-screen',
+    load: () => import('../screens/onboarding/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'signup',
+    parent: '/splash-screen',
+    load: () => import('../screens/onboarding/signup/signup.module').then((m) => m.SignupPageModule),
+  },
   {
     path: 'reset-password',
+    parent: '/splash-screen',
     load: () =>
       import('../screens/onboarding/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
   },
@@ -31,13 +41,19 @@ export const appRoutes: RouteTable<HTMLElement> = [
   },
   {
     path: 'all-categories',
+    parent: '/tabs/tab1',
     load: () =>
       import('../screens/catalogue/all-categories/all-categories.module').then((m) => m.AllCategoriesPageModule),
   },
   // The Services list pushed over the tab shell, where its back button shows.
-  { path: 'tab4', load: () => import('../screens/catalogue/tab4/tab4.module').then((m) => m.Tab4PageModule) },
+  {
+    path: 'tab4',
+    parent: '/tabs/tab1',
+    load: () => import('../screens/catalogue/tab4/tab4.module').then((m) => m.Tab4PageModule),
+  },
   {
     path: 'appointment',
+    parent: '/tabs/tab1',
     load: () => import('../screens/appointments/appointment/appointment.module').then((m) => m.AppointmentPageModule),
   },
   {
@@ -49,6 +65,7 @@ export const appRoutes: RouteTable<HTMLElement> = [
   },
   {
     path: 'appointment-detail',
+    parent: '/tabs/tab2',
     load: () =>
       import('../screens/appointments/appointment-detail/appointment-detail.module').then(
         (m) => m.AppointmentDetailPageModule,
@@ -56,15 +73,18 @@ export const appRoutes: RouteTable<HTMLElement> = [
   },
   {
     path: 'edit-profile',
+    parent: '/tabs/tab3',
     load: () => import('../screens/profile/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
   },
   {
     path: 'change-password',
+    parent: '/tabs/tab3',
     load: () =>
       import('../screens/profile/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
   },
   {
     path: 'privacy-policy',
+    parent: '/tabs/tab3',
     load: () =>
       import('../screens/profile/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },

@@ -10,7 +10,11 @@ function escapeAttribute(value: string): string {
   return value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
 }
 
-/** The markup of the drawn Welcome screen; the photo comes from the build's photo host. */
+/**
+ * The markup of the drawn Welcome screen; the photo comes from the build's photo host. Its buttons are links to the
+ * pages of their routes: a tap before the app's script has run is kept by the page's boot script and followed once
+ * the app has started, or, where no script runs, loads that page.
+ */
 export function splashScreenMarkup(photoHost: string, photoPrefix: string): string {
   const src = escapeAttribute(photoUrl(photo, photoHost, photoPrefix));
   return `<div class="splash-screen">
@@ -21,8 +25,8 @@ export function splashScreenMarkup(photoHost: string, photoPrefix: string): stri
     <div class="name">Orvessa</div>
     <p>This Orvessa Management app is the mainly provide the smart and handy app to manage all your Salon’s, Employees and Services Anytime, Anywhere!</p>
     <div class="row">
-      <div class="col"><button type="button" class="button primary" tabindex="-1"><span class="inner"><span class="label">Sign up</span></span></button></div>
-      <div class="col"><button type="button" class="button light" tabindex="-1"><span class="inner"><span class="label">Login</span></span></button></div>
+      <div class="col"><a href="/signup" class="button primary" tabindex="-1"><span class="inner"><span class="label">Sign up</span></span></a></div>
+      <div class="col"><a href="/login" class="button light" tabindex="-1"><span class="inner"><span class="label">Login</span></span></a></div>
     </div>
   </div>
 </div>`;
@@ -119,7 +123,9 @@ export const splashScreenStyles = `
   font-weight: 500;
   letter-spacing: 0.03em;
   text-align: center;
+  text-decoration: none;
   white-space: nowrap;
+  -webkit-tap-highlight-color: transparent;
 }
 .splash-screen .inner {
   display: flex;
