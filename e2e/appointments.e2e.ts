@@ -13,7 +13,7 @@ import {
   tap,
   test,
 } from './support/app';
-import { openTab, signIn } from './support/journeys';
+import { openTab, reach, signIn } from './support/journeys';
 import { drag, Pointer } from './support/touch.mjs';
 
 // Steps of this subsystem.
@@ -146,6 +146,64 @@ test.describe('The road of a booking', () => {
     expect(
       await page.locator('app-tab2').evaluate((screen) => (screen as unknown as { activeTab: string }).activeTab),
     ).toBe('New');
+  });
+});
+
+test.describe('A double tap on the root navigations of the road', () => {
+  /** Two taps 150 ms apart at the middle of `target`, with real touch input. */
+  async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('expected the tapped control to be laid out');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(point.x, point.y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(point.x, point.y);
+    await settled(page);
+    return point;
+  }
+  const doneButton = (page: Page) => page.locator('app-appointment-success ui-button', { hasText: 'Done' });
+
+  test('on "Book Appointment" stays on Appointment Success, whose "Done" then answers a tap at once', async ({
+    page,
+  }) => {
+    await reach(page, 'Appointment Booking');
+    const point = await doubleTap(page, bookButton(page));
+    await page.waitForTimeout(300);
+    await expectShown(page, 'app-appointment-success', '/appointment-success');
+    // The confirmation's "Done" sits where "Book Appointment" was: the second tap fell on it and was dropped.
+    const done = await doneButton(page).boundingBox();
+    expect(done && Math.abs(done.y + done.height / 2 - point.y) < 48, 'expected "Done" under the second tap').toBe(
+      true,
+    );
+    await page.touchscreen.tap(point.x, point.y);
+    await settled(page);
+    await expectShown(page, 'app-tab2', '/tabs/tab2');
+  });
+
+  test('on "Done" stays on My Appointments, and the second tap does not act on what lies there', async ({ page }) => {
+    await reach(page, 'Appointment Success');
+    await doubleTap(page, doneButton(page));
+    await page.waitForTimeout(300);
+    await expectShown(page, 'app-tab2', '/tabs/tab2');
+    expect(await rootStack(page), 'expected the tab shell alone').toEqual(['app-tabs']);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Appointments');
+  });
+
+  test('a tap that began before its screen was shown does not act on it', async ({ page }) => {
+    await reach(page, 'Appointment Booking');
+    const box = await bookButton(page).boundingBox();
+    if (!box) throw new Error('expected "Book Appointment" to be laid out');
+    const pointer = await Pointer.on(page);
+    await pointer.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    // The system back while the finger is down: Home shows under it.
+    await page.goBack();
+    await settled(page);
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    await pointer.up();
+    await page.waitForTimeout(300);
+    await settled(page);
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+    expect(await rootStack(page), 'expected nothing opened by the lifted finger').toEqual(['app-tabs']);
   });
 });
 

@@ -86,10 +86,28 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('app-root[aria-busy]'), 'expected the navigation under way to end').toHaveCount(0);
 }
 
-/** Taps a control with the touch screen and waits for the navigation it starts to settle. */
+/** The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed. */
+const doubleTap = { ms: 300, px: 48 };
+/** Where and when `tap` last tapped each page. */
+const lastTaps = new WeakMap<Page, { readonly x: number; readonly y: number; readonly at: number }>();
+
+/**
+ * Taps a control with the touch screen and waits for the navigation it starts to settle. A tap that would come as the
+ * second of a double tap (the app drops it on the screen the first one opened) waits until it is a tap of its own.
+ */
 export async function tap(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const center = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: -1000, y: -1000 };
+  const last = lastTaps.get(page);
+  const wait = last ? last.at + doubleTap.ms + 20 - Date.now() : 0;
+  if (last && wait > 0 && Math.hypot(center.x - last.x, center.y - last.y) < doubleTap.px + 8) {
+    await page.waitForTimeout(wait);
+  }
   await target.tap();
-  await settled(target.page());
+  lastTaps.set(page, { ...center, at: Date.now() });
+  await settled(page);
 }
 
 /** The native input of a field, by its placeholder. */

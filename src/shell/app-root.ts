@@ -12,6 +12,7 @@ import { type Direction, resolve, roadTo } from './route-table';
 import { appRoutes } from './routes';
 import { createScreen, type ScreenServices } from './services';
 import { StackView } from './stack-view';
+import type { TapGuard } from './tap-guard';
 
 const styles = new CSSStyleSheet();
 styles.replaceSync(`
@@ -40,7 +41,17 @@ export class AppRoot extends HTMLElement {
     shadow.append(container);
 
     this.history = new HistorySync((entry) => this.navigate(pathOf(entry), 'back'));
-    const view = new StackView(container, (transition) => this.history.sync(transition.stack));
+    // The guard against stray taps loads once the first screen shows, which needs none of it, so that start-up does
+    // not carry it.
+    let taps: Promise<TapGuard | undefined> | undefined;
+    const view = new StackView(container, (transition) => {
+      taps ??= import('./tap-guard').then(
+        (module) => new module.TapGuard(this),
+        () => undefined,
+      );
+      void taps.then((guard) => guard?.screenShown());
+      return this.history.sync(transition.stack);
+    });
     this.loadStatus.watchNavigations(this);
     this.navigator = new Navigator<HTMLElement>(followLoads(appRoutes, this.loadStatus), {
       createScreen: (screen) => createScreen(screen, this.services),
