@@ -255,6 +255,32 @@ test.describe('a slow screen', () => {
     await expect(page.locator('#boot-notice'), 'expected the page notice gone once the app started').toHaveCount(0);
   });
 
+  test('the system back while a screen is on its way drops that screen: it never shows', async ({ page }) => {
+    await openApp(page, '/login');
+    const release = await holdScript(page, 'reset-password.module');
+    await shownScreen(page).getByRole('link', { name: 'Forgot Password?' }).tap();
+    await expect(progressBar(page)).toBeVisible();
+    await page.goBack();
+    await settled(page);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    const shownAfter: string[] = [];
+    await page.exposeFunction('screenShown', (name: string) => shownAfter.push(name));
+    await page.evaluate(() => {
+      const stack = document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
+      if (!stack) throw new Error('expected the root stack');
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            (window as unknown as { screenShown(name: string): void }).screenShown((node as Element).localName);
+      }).observe(stack, { childList: true });
+    });
+    release('arrive');
+    await expect(progressBar(page)).toBeHidden();
+    await settled(page);
+    await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(shownAfter, 'expected the dropped screen never added').toEqual([]);
+  });
+
   test('a screen whose file arrives at once shows no bar', async ({ page }) => {
     await openApp(page, '/');
     const changes = await recordProgressBar(page);

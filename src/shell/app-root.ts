@@ -40,7 +40,11 @@ export class AppRoot extends HTMLElement {
     container.className = 'stack';
     shadow.append(container);
 
-    this.history = new HistorySync((entry) => this.navigate(pathOf(entry), 'back'));
+    // The system back action: what was still loading is dropped, rather than shown once the back is over.
+    this.history = new HistorySync((entry) => {
+      this.navigator.cancelPending();
+      this.navigate(pathOf(entry), 'back');
+    });
     // The guard against stray taps loads once the first screen shows, which needs none of it, so that start-up does
     // not carry it.
     let taps: Promise<TapGuard | undefined> | undefined;

@@ -557,6 +557,39 @@ describe('Navigator.open', () => {
   });
 });
 
+describe('Navigator.cancelPending', () => {
+  it('drops a push still loading when the system back comes, so that it never shows', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((done) => (arrive = done));
+    const view = new FakeView();
+    const table: RouteTable<Screen> = [
+      { path: 'a', load: async () => ({ routes: [{ path: '', screen: Welcome }] }) },
+      { path: 'b', load: async () => ({ routes: [{ path: '', screen: Login }] }) },
+      {
+        path: 'slow',
+        load: async () => {
+          await arrived;
+          return { routes: [{ path: '', screen: Signup }] };
+        },
+      },
+    ];
+    const navigator = new Navigator<Screen>(table, { createScreen: (screen) => new screen(), view });
+    await navigator.navigate('/a', 'root');
+    await navigator.navigate('/b');
+    const push = navigator.navigate('/slow');
+    // The push is under way, its module on its way.
+    await new Promise((next) => setTimeout(next));
+    navigator.cancelPending();
+    const back = navigator.navigate('/a', 'back');
+    arrive();
+    expect(await push, 'expected the push still loading dropped').toBe(false);
+    expect(await back).toBe(true);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/a']);
+    expect(view.transitions.map((transition) => transition.to.path)).toEqual(['/a', '/b', '/a']);
+    expect(await navigator.navigate('/slow'), 'expected later navigations carried out').toBe(true);
+  });
+});
+
 describe('roadTo', () => {
   const load = async () => ({ routes: [{ path: '', screen: Screen }] }) as const;
   const table: RouteTable<Screen> = [

@@ -88,6 +88,10 @@ export class Navigator<S = unknown> {
   private readonly modules = new Map<ScreenRoute<S>, Promise<ScreenModule<S>>>();
   private entries: Entry<S>[] = [];
   private queue: Promise<boolean> = Promise.resolve(true);
+  /** Counts the cancellations: a navigation asked for before the last one is dropped when its turn comes. */
+  private cancelled = 0;
+  /** Ends the wait of the navigation whose screen is loading (one at a time), when it is cancelled. */
+  private cancelWait?: () => void;
 
   constructor(table: RouteTable<S>, options: NavigatorOptions<S>) {
     this.table = table;
@@ -123,7 +127,25 @@ export class Navigator<S = unknown> {
    * module that fails to load or a screen that fails to be made; the stacks are left as they were then.
    */
   navigate(path: string, direction?: Direction, from?: S): Promise<boolean> {
-    return this.enqueue(() => this.carryOut(path, direction, from));
+    const asked = this.cancelled;
+    return this.enqueue(() => this.carryOut(path, direction, from, asked));
+  }
+
+  /**
+   * Drops every navigation asked for so far that has not changed the stacks yet, such as one whose screen is still
+   * loading when the system back action is taken: it settles `false` and shows nothing.
+   */
+  cancelPending(): void {
+    this.cancelled++;
+    this.cancelWait?.();
+  }
+
+  /** Waits for `loading`, or until the navigations under way are cancelled: then at once, with `undefined`. */
+  private untilCancelled<T>(loading: Promise<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((settle, fail) => {
+      this.cancelWait = () => settle(undefined);
+      loading.then(settle, fail);
+    });
   }
 
   /**
@@ -188,20 +210,21 @@ export class Navigator<S = unknown> {
     return top.screen === screen || top.tabs?.stacks.get(top.tabs.selected)?.[0].screen === screen;
   }
 
-  private async carryOut(path: string, direction: Direction, from: S | undefined): Promise<boolean> {
-    if (from !== undefined && !this.isShown(from)) return false;
+  private async carryOut(path: string, direction: Direction, from: S | undefined, asked: number): Promise<boolean> {
+    if (asked !== this.cancelled || (from !== undefined && !this.isShown(from))) return false;
     const target = resolve(this.table, path);
     if (target === undefined) {
       this.warn(`No route matches "${shown(path)}"`);
       return false;
     }
-    let loaded: Loaded<S>;
+    let loaded: Loaded<S> | undefined;
     try {
-      loaded = await this.loadScreens(target);
+      loaded = await this.untilCancelled(this.loadScreens(target));
     } catch (error) {
       this.warn(`The screen for "${shown(path)}" could not be loaded`, error);
       return false;
     }
+    if (loaded === undefined || asked !== this.cancelled) return false;
 
     // Every screen the navigation needs is made before the stacks change, so that one failing to be made leaves them
     // as they were.
