@@ -94,6 +94,8 @@ test.describe('ui-datetime', () => {
     await expect(day(picker, 'March 22')).toBeFocused();
     await page.keyboard.press('PageDown');
     await expect(heading(picker)).toHaveText('April 2024');
+    // The days are drawn a moment after the heading: Enter goes to the day that has the focus by then.
+    await expect(day(picker, 'April 22')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(day(picker, 'April 22')).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('Space');
