@@ -1,7 +1,8 @@
-// The inline date picker on a page of its own: the month it opens on, today, paging, picking by touch and keyboard.
+// The inline date picker on a page of its own: the month it opens on, today, paging, picking by touch and keyboard;
+// and in the app, the font of its controls.
 import type { Locator, Page } from '@playwright/test';
 import { fixturePort } from '../playwright.config';
-import { expect, test } from './support/app';
+import { expect, openApp, shownScreen, tap, test } from './support/app';
 
 const fixture = `http://127.0.0.1:${fixturePort}/e2e/fixtures/datetime.html`;
 const primary = 'rgb(253, 121, 168)';
@@ -120,4 +121,41 @@ test.describe('ui-datetime', () => {
       ).toBe(40);
     }
   });
+});
+
+test.describe("in the app, the calendar's controls are in the app's font, not the browser's", () => {
+  const places: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the booking calendar',
+      open: async (page) => {
+        await openApp(page, '/appointment');
+        return shownScreen(page).locator('ui-datetime');
+      },
+    },
+    {
+      name: 'the date modal',
+      open: async (page) => {
+        await openApp(page, '/edit-profile');
+        await tap(shownScreen(page).getByRole('button', { name: /Date Of Birth/ }));
+        return shownScreen(page).locator('ui-modal ui-datetime');
+      },
+    },
+  ];
+  for (const { name, open } of places) {
+    test(name, async ({ page }) => {
+      const picker = await open(page);
+      await expect(picker.locator('calendar-month button').first()).toBeVisible();
+      const controls = [
+        { control: 'a day', locator: picker.locator('calendar-month button').first() },
+        { control: 'a paging button', locator: picker.getByRole('button', { name: 'Previous month' }) },
+        ...(await picker.getByRole('combobox').all()).map((locator) => ({ control: 'a select', locator })),
+      ];
+      for (const { control, locator } of controls) {
+        await expect(locator, `expected ${control} of ${name} in Roboto, then the device's sans-serif`).toHaveCSS(
+          'font-family',
+          'Roboto, sans-serif',
+        );
+      }
+    });
+  }
 });

@@ -32,6 +32,11 @@ export const datetimeStyles = css`
     font-size: 17px;
     font-weight: 600;
   }
+  /* cally's buttons are native ones, which take the browser's font unless told to inherit. */
+  calendar-date::part(button),
+  calendar-month::part(button) {
+    font-family: inherit;
+  }
   calendar-date::part(button) {
     box-sizing: border-box;
     width: 40px;
