@@ -315,6 +315,24 @@ test.describe('Appointment Booking', () => {
     await expect(page.locator('app-appointment calendar-month button[aria-current="date"]')).toHaveText('29');
   });
 
+  test('the slots lie in rows of 3, 4 and 3, each slot as wide as the others, down to a 320 px phone', async ({
+    page,
+  }) => {
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      const boxes = await page
+        .locator('app-appointment .slot')
+        .evaluateAll((all) =>
+          all.map((slot) => slot.getBoundingClientRect()).map(({ top, width }) => ({ top, width })),
+        );
+      const rows = [...new Set(boxes.map((box) => Math.round(box.top)))].map(
+        (top) => boxes.filter((box) => Math.round(box.top) === top).length,
+      );
+      expect(rows, `expected the slots at ${width} px wide to lie in rows of 3, 4 and 3`).toEqual([3, 4, 3]);
+      expect(new Set(boxes.map((box) => box.width)).size, `expected one width for every slot at ${width} px`).toBe(1);
+    }
+  });
+
   test('reaching it again loads nothing new and creates a new screen', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
