@@ -1,5 +1,5 @@
-// The inline date picker on a page of its own: the month it opens on, today, paging, picking by touch and keyboard;
-// and in the app, the font of its controls.
+// The inline date picker on a page of its own: the month it opens on, today, paging, picking by touch and keyboard,
+// its month and year selects; and in the app, the font of its controls.
 import type { Locator, Page } from '@playwright/test';
 import { fixturePort } from '../playwright.config';
 import { expect, openApp, shownScreen, tap, test } from './support/app';
@@ -31,7 +31,7 @@ function changes(page: Page): Promise<string[]> {
 
 /** The month and year on show, as the live region announces them. */
 function heading(picker: Locator): Locator {
-  return picker.locator('calendar-heading[slot="heading"]');
+  return picker.locator('calendar-heading[aria-live]');
 }
 
 const day = (picker: Locator, label: string) => picker.getByRole('button', { name: label, exact: true });
@@ -120,6 +120,25 @@ test.describe('ui-datetime', () => {
         `expected ${await button.textContent()} to be 24 px or more`,
       ).toBe(40);
     }
+  });
+
+  test('with selects: a value set from code shows in them; a month chosen keeps the day where the month has it', async ({
+    page,
+  }) => {
+    const picker = await stage(page, new Date(2024, 5, 10, 12), 'selects value="2024-01-31"');
+    const month = picker.getByRole('combobox', { name: 'Month' });
+    await expect(month).toHaveValue('1');
+    await expect(picker.getByRole('combobox', { name: 'Year' })).toHaveValue('2024');
+    await month.selectOption({ label: 'February' });
+    await expect(heading(picker), 'expected January 31 to move into February, to a day February has').toHaveText(
+      'February 2024',
+    );
+    await expect(
+      picker.locator('calendar-month button[tabindex="0"]'),
+      'expected January 31 to move to the last day of February, not into March',
+    ).toHaveAttribute('aria-label', 'February 29');
+    await expect(picker).toHaveJSProperty('value', '2024-01-31');
+    expect(await changes(page), 'expected a select to pick no day').toEqual([]);
   });
 });
 
