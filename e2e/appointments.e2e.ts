@@ -365,12 +365,39 @@ test.describe('Appointment Booking', () => {
     await expect(summary).toHaveCSS('border-top-color', primary);
   });
 
-  test('the calendar opens on the current month with today marked', async ({ page }) => {
+  test('the calendar opens on the current month with today marked, and pages it a month a tap', async ({ page }) => {
     await page.clock.setFixedTime(new Date(2023, 6, 29, 14));
     await tap(backButton(page));
     await tap(page.locator('app-tab1 .tile-title').first());
-    await expect(page.locator('app-appointment calendar-heading[slot="heading"]')).toHaveText('July 2023');
-    await expect(page.locator('app-appointment calendar-month button[aria-current="date"]')).toHaveText('29');
+    const calendar = page.locator('app-appointment ui-datetime');
+    await expect(calendar.getByRole('combobox'), 'expected no month or year select on the booking form').toHaveCount(0);
+    // The month on show, as the calendar announces it.
+    const heading = calendar.locator('calendar-heading[aria-live]');
+    await expect(heading).toHaveText('July 2023');
+    await expect(calendar.locator('calendar-month button[aria-current="date"]')).toHaveText('29');
+    await tap(calendar.getByRole('button', { name: 'Next month' }));
+    await expect(heading, 'expected one tap to page one month on').toHaveText('August 2023');
+    await tap(calendar.getByRole('button', { name: 'Previous month' }));
+    await tap(calendar.getByRole('button', { name: 'Previous month' }));
+    await expect(heading, 'expected each tap to page one month back').toHaveText('June 2023');
+  });
+
+  test('the slots lie in rows of 3, 4 and 3, each slot as wide as the others, down to a 320 px phone', async ({
+    page,
+  }) => {
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      const boxes = await page
+        .locator('app-appointment .slot')
+        .evaluateAll((all) =>
+          all.map((slot) => slot.getBoundingClientRect()).map(({ top, width }) => ({ top, width })),
+        );
+      const rows = [...new Set(boxes.map((box) => Math.round(box.top)))].map(
+        (top) => boxes.filter((box) => Math.round(box.top) === top).length,
+      );
+      expect(rows, `expected the slots at ${width} px wide to lie in rows of 3, 4 and 3`).toEqual([3, 4, 3]);
+      expect(new Set(boxes.map((box) => box.width)).size, `expected one width for every slot at ${width} px`).toBe(1);
+    }
   });
 
   test('reaching it again loads nothing new and creates a new screen', async ({ page }) => {

@@ -1,7 +1,8 @@
-// The inline date picker on a page of its own: the month it opens on, today, paging, picking by touch and keyboard.
+// The inline date picker on a page of its own: the month it opens on, today, paging, picking by touch and keyboard,
+// its month and year selects; and in the app, the font of its controls.
 import type { Locator, Page } from '@playwright/test';
 import { fixturePort } from '../playwright.config';
-import { expect, test } from './support/app';
+import { expect, openApp, shownScreen, tap, test } from './support/app';
 
 const fixture = `http://127.0.0.1:${fixturePort}/e2e/fixtures/datetime.html`;
 const primary = 'rgb(253, 121, 168)';
@@ -30,7 +31,7 @@ function changes(page: Page): Promise<string[]> {
 
 /** The month and year on show, as the live region announces them. */
 function heading(picker: Locator): Locator {
-  return picker.locator('calendar-heading[slot="heading"]');
+  return picker.locator('calendar-heading[aria-live]');
 }
 
 const day = (picker: Locator, label: string) => picker.getByRole('button', { name: label, exact: true });
@@ -122,4 +123,60 @@ test.describe('ui-datetime', () => {
       ).toBe(40);
     }
   });
+
+  test('with selects: a value set from code shows in them; a month chosen keeps the day where the month has it', async ({
+    page,
+  }) => {
+    const picker = await stage(page, new Date(2024, 5, 10, 12), 'selects value="2024-01-31"');
+    const month = picker.getByRole('combobox', { name: 'Month' });
+    await expect(month).toHaveValue('1');
+    await expect(picker.getByRole('combobox', { name: 'Year' })).toHaveValue('2024');
+    await month.selectOption({ label: 'February' });
+    await expect(heading(picker), 'expected January 31 to move into February, to a day February has').toHaveText(
+      'February 2024',
+    );
+    await expect(
+      picker.locator('calendar-month button[tabindex="0"]'),
+      'expected January 31 to move to the last day of February, not into March',
+    ).toHaveAttribute('aria-label', 'February 29');
+    await expect(picker).toHaveJSProperty('value', '2024-01-31');
+    expect(await changes(page), 'expected a select to pick no day').toEqual([]);
+  });
+});
+
+test.describe("in the app, the calendar's controls are in the app's font, not the browser's", () => {
+  const places: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the booking calendar',
+      open: async (page) => {
+        await openApp(page, '/appointment');
+        return shownScreen(page).locator('ui-datetime');
+      },
+    },
+    {
+      name: 'the date modal',
+      open: async (page) => {
+        await openApp(page, '/edit-profile');
+        await tap(shownScreen(page).getByRole('button', { name: /Date Of Birth/ }));
+        return shownScreen(page).locator('ui-modal ui-datetime');
+      },
+    },
+  ];
+  for (const { name, open } of places) {
+    test(name, async ({ page }) => {
+      const picker = await open(page);
+      await expect(picker.locator('calendar-month button').first()).toBeVisible();
+      const controls = [
+        { control: 'a day', locator: picker.locator('calendar-month button').first() },
+        { control: 'a paging button', locator: picker.getByRole('button', { name: 'Previous month' }) },
+        ...(await picker.getByRole('combobox').all()).map((locator) => ({ control: 'a select', locator })),
+      ];
+      for (const { control, locator } of controls) {
+        await expect(locator, `expected ${control} of ${name} in Roboto, then the device's sans-serif`).toHaveCSS(
+          'font-family',
+          'Roboto, sans-serif',
+        );
+      }
+    });
+  }
 });

@@ -436,6 +436,78 @@ test.describe('Edit Profile', () => {
     await expect(dateButton).toBeFocused();
   });
 
+  test.describe('a birth date years back is a few steps away', () => {
+    /** The date as the date button writes it: the device's locale, month abbreviated. */
+    const written = (page: Page, year: number, month: number, day: number) =>
+      page.evaluate(
+        ([y, m, d]) =>
+          new Date(y, m - 1, d).toLocaleDateString(undefined, { year: 'numeric', month: 'short', day: 'numeric' }),
+        [year, month, day],
+      );
+    const dateButton = (page: Page) => editProfile(page).getByRole('button', { name: /Date Of Birth/ });
+    const picker = (page: Page) => editProfile(page).locator('ui-modal #datetime');
+    const select = (page: Page, name: 'Month' | 'Year') => picker(page).getByRole('combobox', { name });
+    /** The month on show, as the calendar announces it. */
+    const shownMonth = (page: Page) => picker(page).locator('calendar-heading[aria-live]');
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.setFixedTime(new Date(2026, 2, 14, 12));
+    });
+
+    test('by touch: the year, the month, a page on, the day', async ({ page }) => {
+      await tap(dateButton(page));
+      await openingOver(page);
+      await expect(select(page, 'Year'), 'expected the year select on this year').toHaveValue('2026');
+      // A tap opens the platform's own chooser, outside the page; selectOption picks from it as the finger would.
+      await select(page, 'Year').tap();
+      await select(page, 'Year').selectOption('1990');
+      await select(page, 'Month').tap();
+      await select(page, 'Month').selectOption({ label: 'June' });
+      await expect(shownMonth(page), 'expected the calendar to show the month and year chosen').toHaveText('June 1990');
+      await picker(page).getByRole('button', { name: 'Next month' }).tap();
+      await expect(shownMonth(page)).toHaveText('July 1990');
+      await expect(select(page, 'Month'), 'expected the month select to follow the paging').toHaveValue('7');
+      await expect(select(page, 'Year')).toHaveValue('1990');
+      await picker(page).getByRole('button', { name: 'July 21', exact: true }).tap();
+      await expect(picker(page), 'expected picking the day to close the modal').toBeHidden();
+      await expect(picker(page)).toHaveJSProperty('value', '1990-07-21');
+      await expect(dateButton(page)).toHaveText(await written(page, 1990, 7, 21));
+    });
+
+    test('by keyboard: the selects come first, keep the focus as they change, and follow the days', async ({
+      page,
+    }) => {
+      await dateButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(select(page, 'Month'), 'expected the modal to open on the month select').toBeFocused();
+      // Typed on the closed select, as a keyboard chooses there.
+      await page.keyboard.type('Oct');
+      await expect(select(page, 'Month'), 'expected choosing a month to leave the focus on its select').toBeFocused();
+      await expect(select(page, 'Month')).toHaveValue('10');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('1990');
+      await expect(select(page, 'Year'), 'expected choosing a year to leave the focus on its select').toBeFocused();
+      await expect(select(page, 'Year')).toHaveValue('1990');
+      await expect(shownMonth(page)).toHaveText('October 1990');
+      await page.keyboard.press('Tab');
+      await expect(picker(page).getByRole('button', { name: 'Previous month' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(
+        picker(page).getByRole('button', { name: 'October 14', exact: true }),
+        'expected the focus to enter the days on the same day of the month chosen',
+      ).toBeFocused();
+      for (let week = 0; week < 3; week++) await page.keyboard.press('ArrowDown');
+      await expect(select(page, 'Month'), 'expected the month select to follow the days into November').toHaveValue(
+        '11',
+      );
+      await page.keyboard.press('Enter');
+      await expect(picker(page)).toBeHidden();
+      await expect(dateButton(page)).toHaveText(await written(page, 1990, 11, 4));
+      await expect(dateButton(page)).toBeFocused();
+    });
+  });
+
   test.describe('"Galary" and "Camera" close the alert and leave the photo as it was', () => {
     for (const source of ['Galary', 'Camera']) {
       test(source, async ({ page }) => {

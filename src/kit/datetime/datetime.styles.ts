@@ -26,11 +26,16 @@ export const datetimeStyles = css`
     gap: 4px;
     padding-inline-start: 8px;
   }
-  calendar-heading {
+  .heading {
     order: -1;
     margin-inline-end: auto;
     font-size: 17px;
     font-weight: 600;
+  }
+  /* cally's buttons are native ones, which take the browser's font unless told to inherit. */
+  calendar-date::part(button),
+  calendar-month::part(button) {
+    font-family: inherit;
   }
   calendar-date::part(button) {
     box-sizing: border-box;
@@ -117,6 +122,99 @@ export const datetimeStyles = css`
   }
   calendar-month::part(selected):focus-visible {
     outline-offset: 2px;
+  }
+
+  /*
+   * The month and year selects lie over the start of the calendar's header, where its heading would stand, clear of
+   * the paging buttons at its end; before the calendar in the tree, they come first in the tab order, as they read.
+   */
+  :host([selects]) {
+    display: grid;
+    /* As wide as the control, as a block would be, however wide the month's table. */
+    grid-template-columns: minmax(0, 1fr);
+  }
+  :host([selects]) calendar-date {
+    grid-area: 1 / 1;
+  }
+  .selects {
+    grid-area: 1 / 1;
+    z-index: 1;
+    display: flex;
+    align-self: start;
+    gap: 4px;
+    min-width: 0;
+    height: 40px;
+    /* The two paging buttons and the gap between them. */
+    margin-inline: 4px 84px;
+    container-type: inline-size;
+  }
+  .select {
+    position: relative;
+    display: flex;
+    align-items: center;
+    min-width: 0;
+  }
+  /* The year always reads in full; a long month name gives way. */
+  .select:last-child {
+    flex: none;
+  }
+  /*
+   * The native select drawn as the heading's text. Its reset is written here rather than taken from the kit's
+   * nativeFieldReset: a module shared by one more chunk becomes a chunk of its own, listed in the start-up script.
+   */
+  .select select {
+    box-sizing: border-box;
+    field-sizing: content;
+    max-width: 100%;
+    height: 40px;
+    margin: 0;
+    padding-block: 0;
+    padding-inline: 4px 24px;
+    border: 0;
+    border-radius: 8px;
+    outline: none;
+    background: transparent;
+    color: inherit;
+    font: inherit;
+    font-size: 17px;
+    font-weight: 600;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+    appearance: none;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .select select:active {
+    background: rgba(var(--_c-rgb), 0.12);
+  }
+  .select select:focus-visible {
+    outline: 2px solid var(--_c);
+    outline-offset: -2px;
+  }
+  .select option {
+    background: #fff;
+    color: #000;
+    font-weight: 400;
+  }
+  .select svg {
+    position: absolute;
+    inset-inline-end: 4px;
+    width: 16px;
+    height: 16px;
+    color: var(--_c);
+    pointer-events: none;
+  }
+  /* On the narrowest phones (320 px), "September 2026" still fits beside the paging buttons. */
+  @container (width < 190px) {
+    .select select {
+      padding-inline: 2px 18px;
+      font-size: 15px;
+    }
+    .select svg {
+      inset-inline-end: 2px;
+      width: 14px;
+      height: 14px;
+    }
   }
 
   .nav {

@@ -5,6 +5,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
 import { datetimeStyles } from './datetime.styles';
+import { chooserYears, formatDay, localDay, parseDay, sameDayIn } from './month-year';
 
 /** The detail of `ui-change`. */
 export interface UiDatetimeChange {
@@ -45,6 +46,9 @@ const chevron = (points: string) =>
   svg`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor"
     stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><polyline points=${points}></polyline></svg>`;
 
+/** The twelve month numbers, 1 to 12. */
+const months = Array.from({ length: 12 }, (_, index) => index + 1);
+
 /**
  * An inline calendar of one month at a time: the month and year with buttons to the previous and next month, the row of
  * weekdays and the days. It opens on the month of `value`, or on the current month; today is marked in the colour's
@@ -53,8 +57,12 @@ const chevron = (points: string) =>
  * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day. While the
  * control is not shown (in a closed modal) the calendar is not drawn: it is before the first frame that shows it, or
  * at once by `draw()`, which a control that opens the modal calls first, so that the modal opens with its focus in it.
+ * With `selects`, the month and year are two native selects, "Month" and "Year", in place of the heading: a day years
+ * away (a birth date) is a few taps off; choosing one shows that month, on the same day, and leaves the focus where it
+ * is. Tab then reaches the selects first, as they read.
  *
  * @attr value - the picked day, "YYYY-MM-DD"; "" while none is picked
+ * @attr selects - the month and year are chosen from selects, as well as paged
  * @attr color - a named colour for today and the picked day, "primary" when none is given
  * @attr locale - the locale of the names, the device's by default
  * @csspart calendar - cally's `calendar-date`, whose own parts (`header`, `heading`, `button`, `previous`, `next`)
@@ -72,7 +80,13 @@ export class UiDatetime extends LitElement {
   @property() value = '';
   @property({ reflect: true }) color?: KitColor;
   @property() locale?: string;
+  @property({ type: Boolean }) selects = false;
 
+  /**
+   * The calendar's focused day, "YYYY-MM-DD", as it last reported it or a select moved it; until then the calendar's
+   * own (the picked day, else today). Only a change of month redraws (the selects): cally already shows the day.
+   */
+  private focused?: string;
   /** Whether the calendar has been drawn: it waits while the control is hidden, since a month is costly to lay out. */
   @state() private drawn = false;
   /**
@@ -121,22 +135,87 @@ export class UiDatetime extends LitElement {
     emit(this, 'ui-change', { value: this.value });
   }
 
+  private onFocusDay(event: CustomEvent<Date>): void {
+    // cally reports the day as a UTC midnight.
+    this.focusOn(event.detail.toISOString().slice(0, 10));
+  }
+
+  private onChoose(event: Event, which: 'month' | 'year'): void {
+    const shown = this.shownDay();
+    const chosen = Number((event.target as HTMLSelectElement).value);
+    this.focusOn(
+      formatDay(which === 'month' ? sameDayIn(shown, shown.year, chosen) : sameDayIn(shown, chosen, shown.month)),
+    );
+  }
+
+  private focusOn(day: string): void {
+    const before = this.shownDay();
+    this.focused = day;
+    const after = this.shownDay();
+    if (after.year !== before.year || after.month !== before.month) this.requestUpdate();
+  }
+
+  /** The day the calendar focuses, whose month it shows. */
+  private shownDay() {
+    return parseDay(this.focused) ?? parseDay(this.value) ?? localDay(new Date());
+  }
+
+  private renderSelects(locale: string) {
+    const shown = this.shownDay();
+    const monthName = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
+    const yearName = new Intl.DateTimeFormat(locale, { year: 'numeric', timeZone: 'UTC' });
+    const down = chevron('6 9 12 15 18 9');
+    return html`<div class="selects">
+      <span class="select">
+        <select aria-label="Month" @change=${(event: Event) => this.onChoose(event, 'month')}>
+          ${months.map(
+            (month) =>
+              html`<option value=${month} .selected=${month === shown.month}>
+                ${monthName.format(Date.UTC(2000, month - 1, 1))}
+              </option>`,
+          )}
+        </select>
+        ${down}
+      </span>
+      <span class="select">
+        <select aria-label="Year" @change=${(event: Event) => this.onChoose(event, 'year')}>
+          ${chooserYears(new Date().getFullYear(), shown.year).map(
+            (year) =>
+              html`<option value=${year} .selected=${year === shown.year}>
+                ${yearName.format(Date.UTC(year, 6, 1))}
+              </option>`,
+          )}
+        </select>
+        ${down}
+      </span>
+    </div>`;
+  }
+
   protected override render() {
     if (!this.drawn) return nothing;
     const locale = this.locale || navigator.language;
-    return html`<calendar-date
-      part="calendar"
-      .value=${this.value}
-      .locale=${this.locale || undefined}
-      .firstDayOfWeek=${firstDayOf(locale)}
-      .formatWeekday=${'short'}
-      @change=${this.onChange}
-    >
-      <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">Previous month</span></span>
-      <span slot="next" class="nav">${chevron('9 18 15 12 9 6')}<span class="vh">Next month</span></span>
-      <calendar-heading slot="heading" month="long" year="numeric" aria-hidden="true"></calendar-heading>
-      ${this.monthDrawn ? html`<calendar-month></calendar-month>` : nothing}
-    </calendar-date>`;
+    return html`${this.selects ? this.renderSelects(locale) : nothing}
+      <calendar-date
+        part="calendar"
+        .value=${this.value}
+        .focusedDate=${this.focused}
+        .locale=${this.locale || undefined}
+        .firstDayOfWeek=${firstDayOf(locale)}
+        .formatWeekday=${'short'}
+        @change=${this.onChange}
+        @focusday=${this.selects ? this.onFocusDay : nothing}
+      >
+        <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">Previous month</span></span>
+        <span slot="next" class="nav">${chevron('9 18 15 12 9 6')}<span class="vh">Next month</span></span>
+        ${
+          this.selects
+            ? html`<!-- Holds the heading's place: with nothing slotted, cally writes the year there. -->
+                <span slot="heading" class="heading"></span>`
+            : html`<calendar-heading slot="heading" class="heading" month="long" year="numeric" aria-hidden="true">
+              </calendar-heading>`
+        }
+        ${this.monthDrawn ? html`<calendar-month></calendar-month>` : nothing}
+      </calendar-date>`;
   }
 }
 

@@ -39,6 +39,7 @@ export class AppointmentPage extends LitElement {
 
       .slots {
         margin-top: 8px;
+        container-type: inline-size;
       }
       .slots ui-item {
         --ui-item-padding-start: 0;
@@ -50,10 +51,11 @@ export class AppointmentPage extends LitElement {
         flex-wrap: wrap;
         gap: 8px;
       }
+      /* One width for every slot, narrow enough for the row of four on the narrowest phones (320 px). */
       .slot {
         --ui-button-height: 36px;
-        flex: 0 0 76px;
-        width: 76px;
+        flex: none;
+        width: min(76px, (100cqi - 3 * 8px) / 4);
         margin: 0;
       }
       .slot::part(native) {

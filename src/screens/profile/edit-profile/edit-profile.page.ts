@@ -152,7 +152,7 @@ export class EditProfilePage extends LitElement {
         </ui-content>
       </div>
       <ui-modal label="Date Of Birth">
-        <ui-datetime id="datetime" presentation="date"></ui-datetime>
+        <ui-datetime id="datetime" presentation="date" selects></ui-datetime>
       </ui-modal>
     `;
   }
