@@ -6,6 +6,8 @@ import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImpo
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
+import { phone } from './scripts/preview.mjs';
+import { installScreenshots } from './scripts/screens.mjs';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
 
@@ -367,21 +369,32 @@ export default defineConfig(({ mode }) => {
         // The build's own glob below already takes the icons; listing them twice would break the precache.
         includeManifestIcons: false,
         manifest: {
+          // The installed app's identity: the start address, named outright so that a later move of it keeps the app.
+          id: '/',
           name: 'Orvessa',
           short_name: 'Orvessa',
-          description: 'Book your salon appointments',
+          description: 'Book your beauty salon appointments, browse services and promotions.',
           lang: 'en',
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          orientation: 'portrait',
+          // No orientation of its own: the app lays out sideways as well, and turns with the phone as in the browser.
           background_color: '#ffffff',
-          theme_color: '#fd79a8',
+          // The installed app's status bar (a desktop's title bar) is black; the page asks for the same once it runs.
+          theme_color: '#000000',
           icons: [
             { src: '/assets/icon/app-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/icon/app-512.png', sizes: '512x512', type: 'image/png' },
             { src: '/assets/icon/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
+          // Taken by `npm run screenshot` at the phone's size in CSS pixels.
+          screenshots: installScreenshots.map(({ file, label }) => ({
+            src: `/assets/screenshots/${file}.jpg`,
+            sizes: `${phone.viewport.width}x${phone.viewport.height}`,
+            type: 'image/jpeg',
+            form_factor: 'narrow',
+            label,
+          })),
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
