@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { deployFiles } from './scripts/deploy-files.js';
 import { minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
 import { phone } from './scripts/preview.mjs';
@@ -361,6 +362,7 @@ export default defineConfig(({ mode }) => {
         photoHost,
         photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
       }),
+      deployFiles({ launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath, photoHost }),
       VitePWA({
         injectRegister: false,
         // A new release's worker waits until every page of the old one has closed (the next launch): until then the
