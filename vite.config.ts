@@ -328,7 +328,9 @@ export default defineConfig(({ mode }) => {
   const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
   return {
     build: {
-      target: 'es2022',
+      // The first versions with everything the code uses: checkVisibility() (Chrome and Edge 105, Safari 17.4) and the
+      // inert attribute (Firefox 112) come last. All of them run ES2022 as written.
+      target: ['chrome105', 'edge105', 'firefox112', 'safari17.4', 'ios17.4'],
       // The shipped pictures live in assets/; the hashed build files go apart, so that none shares a name.
       assetsDir: 'chunks',
       manifest: true,
