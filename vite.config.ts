@@ -4,8 +4,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { deployFiles } from './scripts/deploy-files.js';
 import { minifiedCss, minifyCssLiterals } from './scripts/minify-css-literals.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
+import { phone } from './scripts/preview.mjs';
+import { installScreenshots } from './scripts/screens.mjs';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { bootScript } from './src/shell/boot.js';
 import { type RouteEntry, type RouteTable, resolve, roadTo } from './src/shell/route-table.js';
@@ -357,7 +360,9 @@ export default defineConfig(({ mode }) => {
   const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
   return {
     build: {
-      target: 'es2022',
+      // The first versions with everything the code uses: checkVisibility() (Chrome and Edge 105, Safari 17.4) and the
+      // inert attribute (Firefox 112) come last. All of them run ES2022 as written.
+      target: ['chrome105', 'edge105', 'firefox112', 'safari17.4', 'ios17.4'],
       // The shipped pictures live in assets/; the hashed build files go apart, so that none shares a name.
       assetsDir: 'chunks',
       manifest: true,
@@ -391,6 +396,7 @@ export default defineConfig(({ mode }) => {
         photoHost,
         photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
       }),
+      deployFiles({ launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath, photoHost }),
       VitePWA({
         injectRegister: false,
         // A new release's worker waits until every page of the old one has closed (the next launch): until then the
@@ -399,21 +405,32 @@ export default defineConfig(({ mode }) => {
         // The build's own glob below already takes the icons; listing them twice would break the precache.
         includeManifestIcons: false,
         manifest: {
+          // The installed app's identity: the start address, named outright so that a later move of it keeps the app.
+          id: '/',
           name: 'Orvessa',
           short_name: 'Orvessa',
-          description: 'Book your salon appointments',
+          description: 'Book your beauty salon appointments, browse services and promotions.',
           lang: 'en',
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          orientation: 'portrait',
+          // No orientation of its own: the app lays out sideways as well, and turns with the phone as in the browser.
           background_color: '#ffffff',
-          theme_color: '#fd79a8',
+          // The installed app's status bar (a desktop's title bar) is black; the page asks for the same once it runs.
+          theme_color: '#000000',
           icons: [
             { src: '/assets/icon/app-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/icon/app-512.png', sizes: '512x512', type: 'image/png' },
             { src: '/assets/icon/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
+          // Taken by `npm run screenshot` at the phone's size in CSS pixels.
+          screenshots: installScreenshots.map(({ file, label }) => ({
+            src: `/assets/screenshots/${file}.jpg`,
+            sizes: `${phone.viewport.width}x${phone.viewport.height}`,
+            type: 'image/jpeg',
+            form_factor: 'narrow',
+            label,
+          })),
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg}'],

@@ -26,6 +26,8 @@ const pictures = [
   { source: 'icon/app-icon.svg', out: 'icon/app-192.png', width: 192 },
   { source: 'icon/app-icon.svg', out: 'icon/app-512.png', width: 512 },
   { source: 'icon/app-maskable.svg', out: 'icon/app-maskable-512.png', width: 512 },
+  // The iPhone's home-screen icon: 180 px, its size on the phones of today.
+  { source: 'icon/apple-touch-icon.svg', out: 'icon/apple-touch-icon.png', width: 180 },
   { source: 'images/compliant.svg', out: 'images/compliant.png', height: 360 },
   { source: 'images/hand-done.svg', out: 'images/hand done.png', height: 360 },
   { source: 'images/slide1.svg', out: 'images/slide1.png', width: 600 },

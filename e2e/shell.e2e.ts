@@ -1,8 +1,9 @@
 // The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, openApp, photoHost, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, reach, reachableScreens, type ScreenName, tapBack } from './support/journeys';
+import { decodedPicture } from './support/pixels';
 
 test.describe('Tab shell', () => {
   test('"/tabs" shows Home with "Home" marked, the five buttons in order', async ({ page }) => {
@@ -306,20 +307,97 @@ test.describe('a photo that does not load', () => {
   });
 });
 
-test('the app installs: its manifest names it, starts at "/" standalone, and carries its icons', async ({
-  page,
-  request,
-}) => {
-  await openApp(page, '/');
-  const href = await page.locator('link[rel=manifest]').getAttribute('href');
-  if (!href) throw new Error('expected the page to link its manifest');
-  const manifest = await (await request.get(href)).json();
-  expect(manifest).toMatchObject({ name: 'Orvessa', start_url: '/', display: 'standalone', lang: 'en' });
-  const sizes = manifest.icons.map(
-    (icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`,
-  );
-  expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
-  for (const icon of manifest.icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
+test.describe('the installed app', () => {
+  /** The manifest the page links, as the browser fetches it. */
+  async function manifestOf(page: Page, request: APIRequestContext) {
+    const href = await page.locator('link[rel=manifest]').getAttribute('href');
+    if (!href) throw new Error('expected the page to link its manifest');
+    return (await request.get(href)).json();
+  }
+
+  test('its manifest names it, starts at "/" standalone, describes it and carries its icons', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, '/');
+    const manifest = await manifestOf(page, request);
+    expect(manifest).toMatchObject({ id: '/', name: 'Orvessa', start_url: '/', display: 'standalone', lang: 'en' });
+    expect(manifest.description, 'expected the manifest to describe the app').toMatch(/\w{3,}.*\w{3,}/);
+    // The app lays out sideways as well: an installed app turns with the phone, as the page does in the browser.
+    expect(manifest.orientation, 'expected the installed app not to be locked to one orientation').toBeUndefined();
+    const sizes = manifest.icons.map(
+      (icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`,
+    );
+    expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
+  });
+
+  test('its install dialog shows phone-size screenshots, each the size and type the manifest gives', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, '/');
+    const { screenshots } = await manifestOf(page, request);
+    expect(screenshots.length, 'expected two or three screenshots').toBeGreaterThanOrEqual(2);
+    for (const shot of screenshots as { src: string; sizes: string; type: string; form_factor: string }[]) {
+      expect(shot, `expected ${shot.src} to be for a phone, labelled`).toMatchObject({
+        form_factor: 'narrow',
+        label: expect.stringMatching(/\w/),
+      });
+      const response = await request.get(shot.src);
+      expect(response.ok(), `expected ${shot.src} to be served`).toBe(true);
+      expect(response.headers()['content-type'], `expected ${shot.src} served as ${shot.type}`).toBe(shot.type);
+      const { width, height } = await decodedPicture(page, await response.body(), shot.type);
+      expect(`${width}x${height}`, `expected ${shot.src} to be as large as its sizes say`).toBe(shot.sizes);
+    }
+  });
+
+  test("the iPhone's home-screen icon is 180 px and opaque to its corners, which iOS would fill with black", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, '/');
+    const href = await page.locator('link[rel=apple-touch-icon]').getAttribute('href');
+    if (!href) throw new Error('expected the page to name a home-screen icon');
+    const response = await request.get(href);
+    expect(response.ok(), `expected ${href} to be served`).toBe(true);
+    const icon = await decodedPicture(page, await response.body(), 'image/png');
+    expect(`${icon.width}x${icon.height}`, 'expected the home-screen icon at 180 px').toBe('180x180');
+    expect(icon.translucentPixels, 'expected every pixel of the home-screen icon opaque (alpha 255)').toBe(0);
+  });
+
+  test("the browser's toolbar is pink, an installed app's status bar black", async ({ page, request }) => {
+    await openApp(page, '/');
+    const themes = await page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((metas) =>
+        metas.map((meta) => ({ content: meta.getAttribute('content'), media: meta.getAttribute('media') ?? '' })),
+      );
+    // The browser takes the first theme colour whose media matches. In a browser tab that is the pink one.
+    const inTab = await page.evaluate(
+      (list) => list.find(({ media }) => media === '' || matchMedia(media).matches)?.content,
+      themes,
+    );
+    expect(inTab, "expected the browser's toolbar in the app's pink").toBe('#fd79a8');
+    // An installed app matches display-mode standalone, which a test browser cannot emulate: its colour is black, and
+    // it comes before any colour for every mode, which would otherwise win.
+    const standalone = themes.findIndex(({ media }) => media === '(display-mode: standalone)');
+    expect(themes[standalone]?.content, "expected a black theme colour for the installed app's status bar").toBe(
+      '#000000',
+    );
+    expect(
+      await page.evaluate(() => matchMedia('(display-mode: standalone)').media),
+      'expected the browser to read the query',
+    ).toBe('(display-mode: standalone)');
+    const anyMode = themes.findIndex(({ media }) => media === '');
+    expect(standalone, "expected the installed app's black before the colour for every mode").toBeLessThan(anyMode);
+    // Before its page has run (the launch, the splash screen) an installed app takes the manifest's colour.
+    expect((await manifestOf(page, request)).theme_color, "expected the manifest's theme colour black").toBe('#000000');
+    expect(
+      await page.locator('meta[name="apple-mobile-web-app-status-bar-style"]').getAttribute('content'),
+      "expected the iPhone's status bar black",
+    ).toBe('black');
+  });
 });
 
 test.describe('offline', () => {

@@ -66,7 +66,7 @@ async function load<T>(path: string): Promise<T> {
 }
 
 /** Every path the table names, its shells' children included, such as "/login", "/tabs" and "/tabs/tab1". */
-function pathsOf(table: RoutesModule['appRoutes'], parent = ''): string[] {
+export function pathsOf(table: RoutesModule['appRoutes'], parent = ''): string[] {
   return table.flatMap((entry) => {
     const path = entry.path ? `${parent}/${entry.path}` : parent;
     const children = 'children' in entry ? pathsOf(entry.children, path) : [];

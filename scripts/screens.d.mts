@@ -12,7 +12,12 @@ export interface Dialog {
   readonly close: string;
   readonly file: string;
 }
+export interface InstallScreenshot {
+  readonly file: string;
+  readonly label: string;
+}
 export const screens: readonly Screen[];
+export const installScreenshots: readonly InstallScreenshot[];
 export const dialogs: readonly Dialog[];
 export function pushInPage(path: string): Promise<void>;
 export function openDialogInPage(dialog: { control: string; tag: string; tapped?: boolean }): Promise<void>;

@@ -27,6 +27,18 @@ export const screens = [
 ];
 
 /**
+ * The pictures of the app that an install dialog shows beside its name (the manifest's `screenshots`): screens of the
+ * list above, by their `file`, with what they show. The screenshot script takes them at the phone's size in CSS pixels
+ * (1x, as JPEG, small enough for the dialog to fetch) into public/assets/screenshots/.
+ * @type {readonly { file: string, label: string }[]}
+ */
+export const installScreenshots = [
+  { file: 'home', label: "Home: the salon's categories, offers and popular services" },
+  { file: 'my-appointments', label: 'Your upcoming and completed appointments' },
+  { file: 'promotions', label: "The salon's promotions" },
+];
+
+/**
  * The dialogs: the screen's address, the control that opens the dialog (a CSS selector inside the screen on show), the
  * dialog's element (in the page or in that screen), and how it closes: a button's text, or "beside" for a tap beside it.
  * @type {readonly { name: string, path: string, control: string, tag: string, close: string, file: string }[]}

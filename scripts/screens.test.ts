@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isRedirect, type RouteTable } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
-import { dialogs, screens } from './screens.mjs';
+import { dialogs, installScreenshots, screens } from './screens.mjs';
 
 /** The address of every screen the table shows, in its order: its screen entries and its shells' children. */
 function screenPaths(table: RouteTable<unknown>, parent = ''): string[] {
@@ -37,6 +37,14 @@ describe('the list of screens', () => {
     expect(
       missing.map((shot) => shot.name),
       'expected the README to show these pictures',
+    ).toEqual([]);
+  });
+
+  it("takes the install dialog's screenshots of listed screens", () => {
+    const files = new Set(screens.map((screen) => screen.file));
+    expect(
+      installScreenshots.filter((shot) => !files.has(shot.file)).map((shot) => shot.file),
+      'expected every install screenshot to name a screen of the list',
     ).toEqual([]);
   });
 

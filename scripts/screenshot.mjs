@@ -1,17 +1,18 @@
 // The gallery: every screen by its address and every dialog, at phone size, from a fresh build, into docs/screens/;
 // and again with more contrast asked for (`prefers-contrast: more`) into docs/screens/contrast/, when the build has a
-// palette for it.
+// palette for it. Then the pictures that the app's manifest shows in an install dialog, into public/assets/screenshots/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { answerPhotos, phone, startPreview } from './preview.mjs';
-import { dialogs, openDialogInPage, pushInPage, screens } from './screens.mjs';
+import { dialogs, installScreenshots, openDialogInPage, pushInPage, screens } from './screens.mjs';
 
 // The benchmark's port: the two drive their own builds and are not run at once.
 const port = Number(process.env.BENCH_PORT ?? 4318);
 const outDir = 'dist-screens';
 const folder = 'docs/screens';
+const installFolder = 'public/assets/screenshots';
 
 /**
  * Resolves once no navigation is under way and every picture the page asked for, shadow roots included, has loaded
@@ -75,6 +76,41 @@ async function primaryWith(contrast) {
   return primary;
 }
 
+/**
+ * Opens a screen (pushed over the screen that pushes it, its dialog open where it has one) in a browser context with
+ * these options, and takes its picture with those.
+ */
+async function take(shot, contextOptions, pictureOptions) {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // No machine here reaches the photo host: a local picture stands in for every photo.
+  await answerPhotos(page);
+  const { from, path } = shot.screen;
+  await page.goto(`http://127.0.0.1:${port}${from ?? path}`);
+  await page.locator('html.ready').waitFor({ state: 'attached' });
+  await atRest(page, shot.name);
+  if (from) {
+    await page.evaluate(pushInPage, path);
+    await atRest(page, shot.name);
+    // The push came from code, where the focus it moves to the new screen shows its ring; after a finger's tap it
+    // would not.
+    await page.evaluate(() => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      active?.blur();
+    });
+  }
+  if (shot.dialog) {
+    // A finger's tap, so that the dialog shows as it does to a customer, with no keyboard focus ring.
+    const { control, tag } = shot.dialog;
+    await page.locator(control).first().tap();
+    await page.evaluate(openDialogInPage, { control, tag, tapped: true });
+    await atRest(page, shot.name);
+  }
+  await page.screenshot(pictureOptions);
+  await context.close();
+}
+
 try {
   const palettes = [{ contrast: 'no-preference', into: folder }];
   if ((await primaryWith('more')) !== (await primaryWith('no-preference'))) {
@@ -89,39 +125,18 @@ try {
     ...dialogs.map((dialog) => ({ screen: screenAt(dialog.path), dialog, name: dialog.name, file: dialog.file })),
   ];
   for (const { contrast, into } of palettes)
-    for (const shot of shots) {
-      const context = await browser.newContext({ ...phone, contrast, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      // No machine here reaches the photo host: a local picture stands in for every photo.
-      await answerPhotos(page);
-      const { from, path } = shot.screen;
-      await page.goto(`http://127.0.0.1:${port}${from ?? path}`);
-      await page.locator('html.ready').waitFor({ state: 'attached' });
-      await atRest(page, shot.name);
-      if (from) {
-        await page.evaluate(pushInPage, path);
-        await atRest(page, shot.name);
-        // The push came from code, where the focus it moves to the new screen shows its ring; after a finger's tap
-        // it would not.
-        await page.evaluate(() => {
-          let active = document.activeElement;
-          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-          active?.blur();
-        });
-      }
-      if (shot.dialog) {
-        // A finger's tap, so that the dialog shows as it does to a customer, with no keyboard focus ring.
-        const { control, tag } = shot.dialog;
-        await page.locator(control).first().tap();
-        await page.evaluate(openDialogInPage, { control, tag, tapped: true });
-        await atRest(page, shot.name);
-      }
-      await page.screenshot({ path: `${into}/${shot.file}.png` });
-      await context.close();
-    }
+    for (const shot of shots) await take(shot, { ...phone, contrast }, { path: `${into}/${shot.file}.png` });
   for (const { into } of palettes) {
     console.log(`${readdirSync(into).filter((file) => file.endsWith('.png')).length} pictures in ${into}/`);
   }
+  mkdirSync(installFolder, { recursive: true });
+  for (const { file } of installScreenshots) {
+    const screen = screens.find((listed) => listed.file === file);
+    if (!screen) throw new Error(`the install screenshot ${file} names no screen of scripts/screens.mjs`);
+    const picture = { path: `${installFolder}/${file}.jpg`, type: 'jpeg', quality: 80 };
+    await take({ screen, name: screen.name }, { ...phone, deviceScaleFactor: 1 }, picture);
+  }
+  console.log(`${installScreenshots.length} pictures in ${installFolder}/`);
 } finally {
   await browser.close();
   server.kill();

@@ -71,6 +71,7 @@ describe('shipped pictures', () => {
     'assets/icon/app-192.png': [192, 192],
     'assets/icon/app-512.png': [512, 512],
     'assets/icon/app-maskable-512.png': [512, 512],
+    'assets/icon/apple-touch-icon.png': [180, 180],
     'assets/images/slide1.png': [600, 400],
   };
 

@@ -25,6 +25,7 @@ export const shippedAssets: readonly AssetPath[] = [
   'assets/icon/app-192.png',
   'assets/icon/app-512.png',
   'assets/icon/app-maskable-512.png',
+  'assets/icon/apple-touch-icon.png',
   'assets/images/compliant.png',
   'assets/images/hand done.png',
   'assets/images/slide1.png',
