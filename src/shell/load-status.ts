@@ -1,6 +1,5 @@
 // What the customer sees of screen loads: a thin bar while a screen's code is slow to arrive, a short notice when a
 // screen could not be opened, and the page's own notice when the first screen could not load.
-import './load-status.css';
 import { isRedirect, type RouteTable } from './route-table';
 
 /** A load that takes longer than this shows the progress bar. */

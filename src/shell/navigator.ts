@@ -150,25 +150,20 @@ export class Navigator<S = unknown> {
 
   /**
    * Replaces the stacks with one entry for each path, bottom first, in one step and without a transition: the stack a
-   * reload had, or a screen opened over its parent. Settles `false`, leaving the stacks as they were, when a path
-   * matches no route or repeats an entry below it, or when a screen cannot be loaded or made.
+   * reload had, or a screen opened over its parent. Settles `false`, leaving the stacks as they were and reporting
+   * nothing, when a path matches no route or repeats an entry below it, or when a screen cannot be loaded; or, after
+   * a warning, when one cannot be made.
    */
   open(paths: readonly string[]): Promise<boolean> {
     return this.enqueue(async () => {
       const targets = paths.map((path) => resolve(this.table, path));
-      if (targets.length === 0 || targets.some((target) => target === undefined)) {
-        this.warn(`No route matches one of ${paths.map((path) => `"${shown(path)}"`).join(', ')}`);
-        return false;
-      }
-      let loaded: Loaded<S>[];
-      try {
-        loaded = await Promise.all(targets.map((target) => this.loadScreens(target as Resolved<S>)));
-      } catch (error) {
-        this.warn(`The screens for ${paths.map((path) => `"${shown(path)}"`).join(', ')} could not be loaded`, error);
-        return false;
-      }
+      if (targets.length === 0 || targets.some((target) => target === undefined)) return false;
+      // A screen that fails to load is left for the caller to report.
+      const loaded = await Promise.all(targets.map((target) => this.loadScreens(target as Resolved<S>))).catch(
+        () => [],
+      );
       const rootPaths = loaded.map((target) => (target.kind === 'tab' ? target.shellPath : target.path));
-      if (new Set(rootPaths).size < rootPaths.length) return false;
+      if (loaded.length === 0 || new Set(rootPaths).size < rootPaths.length) return false;
       const stack = loaded.map((target) => this.create(target));
       const top = this.top;
       const released = this.entries.flatMap(screensOf);
