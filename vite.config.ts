@@ -45,9 +45,21 @@ function photoHostSettings(photoHost: string): Plugin {
   };
 }
 
+type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
+
+/**
+ * A photo the host will not answer with CORS still shows: asked for again plainly, its opaque answer goes to the page
+ * and is not kept. Written out into the worker: it may use nothing of here.
+ */
+const plainPhotoWhereCorsRefused: WorkboxPlugin = {
+  handlerDidError: ({ request }) => fetch(request.url, { mode: 'no-cors' }).catch(() => undefined),
+};
+
 /**
  * Photos once seen show offline: answered from the cache first, the photo host asked only for a photo not held, the
- * oldest dropped first. Pictures are asked for without CORS, so the host's answers are opaque (status 0): kept as such.
+ * oldest dropped first. The host is asked with CORS whatever the page's picture asked, so that what is kept is a
+ * readable answer, counted at its size: the browser counts each opaque answer (a plain cross-origin request's) as
+ * megabytes of the site's storage, and those are not kept.
  */
 function photoCache(photoHost: string): RuntimeCaching {
   const origin = new URL(photoHost).origin;
@@ -56,8 +68,10 @@ function photoCache(photoHost: string): RuntimeCaching {
     handler: 'CacheFirst',
     options: {
       cacheName: 'photos',
+      fetchOptions: { mode: 'cors', credentials: 'omit' },
       expiration: { maxEntries: 100, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-      cacheableResponse: { statuses: [0, 200] },
+      cacheableResponse: { statuses: [200] },
+      plugins: [plainPhotoWhereCorsRefused],
     },
   };
 }

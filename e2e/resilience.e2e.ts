@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from '@playwright/test';
+import { serveStandInPhotos } from '../scripts/preview.mjs';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
@@ -357,7 +358,7 @@ function routeAddresses(): { address: string; shows: string }[] {
 }
 
 /** The photos that have loaded on the screen on show, by address, each once (one photo may show in two places). */
-function photosShown(page: Page): Promise<string[]> {
+function photosShown(page: Page, host = photoHost): Promise<string[]> {
   return shownScreen(page).evaluate((screen, host) => {
     const found: string[] = [];
     const visit = (root: ShadowRoot | null | undefined) => {
@@ -370,7 +371,7 @@ function photosShown(page: Page): Promise<string[]> {
     };
     visit(screen.shadowRoot);
     return [...new Set(found)].sort();
-  }, photoHost);
+  }, host);
 }
 
 test.describe('offline, after one visit', () => {
@@ -453,6 +454,73 @@ test.describe('offline, after one visit', () => {
       .poll(() => photosShown(page), { message: 'expected every photo seen to show offline' })
       .toEqual(expect.arrayContaining(seen));
   });
+});
+
+/** What the caches hold: the photos kept and the opaque answers (which the page cannot read), and the storage used. */
+function kept(page: Page, host: string): Promise<{ photos: number; opaque: number; megabytes: number }> {
+  return page.evaluate(async (host) => {
+    let photos = 0;
+    let opaque = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (request.url.startsWith(`${host}/`)) photos++;
+        if ((await cache.match(request))?.type === 'opaque') opaque++;
+      }
+    }
+    const { usage = 0 } = await navigator.storage.estimate();
+    return { photos, opaque, megabytes: usage / 1024 / 1024 };
+  }, host);
+}
+
+test.describe('photos through the worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  // The browser counts each opaque answer kept as megabytes of the site's storage: nine came to about 80 MB.
+  const hosts: { host: string; cors: boolean }[] = [
+    { host: 'allows CORS', cors: true },
+    { host: 'does not allow CORS', cors: false },
+  ];
+  for (const { host, cors } of hosts) {
+    test(`from a photo host that ${host}: they show, and what the worker keeps counts at its true size`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(60_000);
+      const photos = await serveStandInPhotos({ cors });
+      const folder = testInfo.outputPath('release');
+      await buildRelease(folder, { env: { VITE_PHOTO_HOST: photos.url } });
+      const app = await serveRelease(folder);
+      try {
+        await openApp(page, `${app.url}/tabs/tab1`);
+        await workerActivated(page);
+        const seen = await photosShown(page, photos.url);
+        expect(seen.length, 'expected photos on Home').toBeGreaterThan(1);
+        await page.reload();
+        await expect(page.locator('html.ready')).toHaveCount(1);
+        expect(
+          await page.evaluate(() => navigator.serviceWorker.controller !== null),
+          'expected the worker to answer the reloaded page',
+        ).toBe(true);
+        await expect
+          .poll(() => photosShown(page, photos.url), {
+            message: `expected every photo to show from a host that ${host}`,
+          })
+          .toEqual(seen);
+        if (cors)
+          await expect
+            .poll(async () => (await kept(page, photos.url)).photos, { message: 'expected every photo seen kept' })
+            .toBeGreaterThanOrEqual(seen.length);
+        const { opaque, megabytes } = await kept(page, photos.url);
+        expect(megabytes, `expected the photos kept at their true size, not ${megabytes.toFixed(1)} MB`).toBeLessThan(
+          10,
+        );
+        expect(opaque, 'expected no opaque answer kept').toBe(0);
+      } finally {
+        await app.close();
+        await photos.close();
+      }
+    });
+  }
 });
 
 // The third slide's photo is the avatar's, on show from the start.
