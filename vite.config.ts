@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { minifyCssLiterals } from './scripts/minify-css-literals.js';
+import { precacheIntegrity } from './scripts/precache-integrity.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { type RouteEntry, type RouteTable, resolve } from './src/shell/route-table.js';
@@ -337,6 +338,7 @@ function smallPreloadHelper(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
+  const integrity = precacheIntegrity();
   return {
     build: {
       target: 'es2022',
@@ -373,6 +375,7 @@ export default defineConfig(({ mode }) => {
         photoHost,
         photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
       }),
+      integrity.plugin,
       VitePWA({
         injectRegister: false,
         // A new release's worker waits until every page of the old one has closed (the next launch): until then the
@@ -399,6 +402,8 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
+          // The worker keeps a file only when its bytes are the build's (scripts/precache-integrity.ts).
+          manifestTransforms: [integrity.manifestTransform],
           navigateFallback: `/${workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath)}`,
           directoryIndex: workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath),
           navigateFallbackDenylist: [trailingSlash],

@@ -339,6 +339,73 @@ test.describe('a new release while the app is open', () => {
   });
 });
 
+/** Where the page's worker stands: "installing", "active", or "none" (no registration, as after a failed install). */
+const workerStage = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.installing) return 'installing';
+    return registration?.active ? 'active' : 'none';
+  });
+
+test.describe('one bad answer while the worker installs', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  const login = 'src/screens/onboarding/login/login.module.ts';
+  const faults: { name: string; answer: (chunk: Buffer) => { body: Buffer; contentType: string } }[] = [
+    {
+      name: 'the Login chunk cut short',
+      answer: (chunk) => ({ body: chunk.subarray(0, chunk.length / 2), contentType: 'text/javascript' }),
+    },
+    {
+      name: 'a page answered for the Login chunk',
+      answer: () => ({ body: readFileSync('dist/index.html'), contentType: 'text/html' }),
+    },
+  ];
+  for (const fault of faults) {
+    test(`${fault.name}: the app runs online meanwhile; the next visit installs a worker that opens Login offline`, async ({
+      page,
+      context,
+    }) => {
+      const file = chunkOf('dist', login);
+      let spoiled = false;
+      // Only the first answer for the chunk is bad: the worker's, as it installs (the Welcome screen does not load it).
+      await context.route(
+        (url) => url.pathname === `/${file}`,
+        (route) => {
+          spoiled = true;
+          return route.fulfill(fault.answer(readFileSync(join('dist', file))));
+        },
+        { times: 1 },
+      );
+      await openApp(page, '/');
+      await expect.poll(() => spoiled, { message: 'expected the installing worker to ask for the chunk' }).toBe(true);
+      await expect.poll(() => workerStage(page)).not.toBe('installing');
+      expect(await workerStage(page), 'expected no worker installed with the bad answer').toBe('none');
+      await tap(page.getByRole('button', { name: 'Login' }));
+      await expect(shownScreen(page), 'expected Login to open online, from the network').toHaveJSProperty(
+        'localName',
+        'app-login',
+      );
+      await expectShown(page, 'app-login', '/login');
+
+      // The next visit: the browser installs the worker again.
+      await page.goto('/');
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await workerActivated(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await tap(page.getByRole('button', { name: 'Login' }));
+      await expect(shownScreen(page), 'expected the worker to hold the sound Login chunk').toHaveJSProperty(
+        'localName',
+        'app-login',
+      );
+      await expectShown(page, 'app-login', '/login');
+    });
+  }
+});
+
 /** Every address of the route table: each screen's, the tab shell's and its tabs', with the screen path it shows. */
 function routeAddresses(): { address: string; shows: string }[] {
   const addresses: string[] = [];
