@@ -404,6 +404,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
           // The worker keeps a file only when its bytes are the build's (scripts/precache-integrity.ts).
           manifestTransforms: [integrity.manifestTransform],
+          // Its caches go by the app's name. What workers kept before they checked integrity, under Workbox's default
+          // name, is not reused (an install takes any file that cache holds as it is) but dropped once this one is active.
+          cacheId: 'orvessa',
           navigateFallback: `/${workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath)}`,
           directoryIndex: workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath),
           navigateFallbackDenylist: [trailingSlash],

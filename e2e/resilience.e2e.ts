@@ -404,6 +404,45 @@ test.describe('one bad answer while the worker installs', () => {
       await expectShown(page, 'app-login', '/login');
     });
   }
+
+  test('a copy of the chunk kept unchecked by an earlier worker is not reused: Login opens', async ({
+    page,
+    context,
+  }) => {
+    const file = chunkOf('dist', login);
+    // The worker is held back until the page has left what an earlier worker kept: a cut copy, under Workbox's own
+    // name for the precache.
+    let left: () => void = () => {};
+    const kept = new Promise<void>((done) => {
+      left = done;
+    });
+    await context.route(
+      (url) => url.pathname === '/sw.js',
+      async (route) => {
+        await kept;
+        await route.continue();
+      },
+    );
+    await openApp(page, '/');
+    await page.evaluate(async (file) => {
+      const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+      await cache.put(
+        `/${file}`,
+        new Response('export const cut = ', { headers: { 'content-type': 'text/javascript' } }),
+      );
+    }, file);
+    left();
+    await workerActivated(page);
+    await expect
+      .poll(() => page.evaluate(() => caches.keys()), { message: 'expected the earlier precache dropped' })
+      .not.toContain(`workbox-precache-v2-${new URL(page.url()).origin}/`);
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expect(
+      shownScreen(page),
+      'expected the worker to fetch the chunk again rather than reuse the cut copy',
+    ).toHaveJSProperty('localName', 'app-login');
+    await expectShown(page, 'app-login', '/login');
+  });
 });
 
 /** Every address of the route table: each screen's, the tab shell's and its tabs', with the screen path it shows. */
