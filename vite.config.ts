@@ -6,6 +6,7 @@ import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImpo
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { deployFiles } from './scripts/deploy-files.js';
 import { minifiedCss, minifyCssLiterals } from './scripts/minify-css-literals.js';
+import { precacheIntegrity } from './scripts/precache-integrity.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
 import { phone } from './scripts/preview.mjs';
 import { installScreenshots } from './scripts/screens.mjs';
@@ -71,9 +72,21 @@ function photoHostSettings(photoHost: string): Plugin {
   };
 }
 
+type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
+
+/**
+ * A photo the host will not answer with CORS still shows: asked for again plainly, its opaque answer goes to the page
+ * and is not kept. Written out into the worker: it may use nothing of here.
+ */
+const plainPhotoWhereCorsRefused: WorkboxPlugin = {
+  handlerDidError: ({ request }) => fetch(request.url, { mode: 'no-cors' }).catch(() => undefined),
+};
+
 /**
  * Photos once seen show offline: answered from the cache first, the photo host asked only for a photo not held, the
- * oldest dropped first. Pictures are asked for without CORS, so the host's answers are opaque (status 0): kept as such.
+ * oldest dropped first. The host is asked with CORS whatever the page's picture asked, so that what is kept is a
+ * readable answer, counted at its size: the browser counts each opaque answer (a plain cross-origin request's) as
+ * megabytes of the site's storage, and those are not kept.
  */
 function photoCache(photoHost: string): RuntimeCaching {
   const origin = new URL(photoHost).origin;
@@ -82,8 +95,10 @@ function photoCache(photoHost: string): RuntimeCaching {
     handler: 'CacheFirst',
     options: {
       cacheName: 'photos',
+      fetchOptions: { mode: 'cors', credentials: 'omit' },
       expiration: { maxEntries: 100, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-      cacheableResponse: { statuses: [0, 200] },
+      cacheableResponse: { statuses: [200] },
+      plugins: [plainPhotoWhereCorsRefused],
     },
   };
 }
@@ -358,6 +373,7 @@ function smallPreloadHelper(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const photoHost = env.VITE_PHOTO_HOST || defaultPhotoHost;
+  const integrity = precacheIntegrity();
   return {
     build: {
       // The first versions with everything the code uses: checkVisibility() (Chrome and Edge 105, Safari 17.4) and the
@@ -397,6 +413,7 @@ export default defineConfig(({ mode }) => {
         photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
       }),
       deployFiles({ launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath, photoHost }),
+      integrity.plugin,
       VitePWA({
         injectRegister: false,
         // A new release's worker waits until every page of the old one has closed (the next launch): until then the
@@ -434,6 +451,11 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg}'],
+          // The worker keeps a file only when its bytes are the build's (scripts/precache-integrity.ts).
+          manifestTransforms: [integrity.manifestTransform],
+          // Its caches go by the app's name. What workers kept before they checked integrity, under Workbox's default
+          // name, is not reused (an install takes any file that cache holds as it is) but dropped once this one is active.
+          cacheId: 'orvessa',
           navigateFallback: `/${workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath)}`,
           directoryIndex: workerLaunchPage(env.VITE_LAUNCH_PATH || defaultLaunchPath),
           navigateFallbackDenylist: [trailingSlash],

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from '@playwright/test';
+import { serveStandInPhotos } from '../scripts/preview.mjs';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
@@ -422,6 +423,112 @@ test.describe('a new release while the app is open', () => {
   });
 });
 
+/** Where the page's worker stands: "installing", "active", or "none" (no registration, as after a failed install). */
+const workerStage = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.installing) return 'installing';
+    return registration?.active ? 'active' : 'none';
+  });
+
+test.describe('one bad answer while the worker installs', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  const login = 'src/screens/onboarding/login/login.module.ts';
+  const faults: { name: string; answer: (chunk: Buffer) => { body: Buffer; contentType: string } }[] = [
+    {
+      name: 'the Login chunk cut short',
+      answer: (chunk) => ({ body: chunk.subarray(0, chunk.length / 2), contentType: 'text/javascript' }),
+    },
+    {
+      name: 'a page answered for the Login chunk',
+      answer: () => ({ body: readFileSync('dist/index.html'), contentType: 'text/html' }),
+    },
+  ];
+  for (const fault of faults) {
+    test(`${fault.name}: the app runs online meanwhile; the next visit installs a worker that opens Login offline`, async ({
+      page,
+      context,
+    }) => {
+      const file = chunkOf('dist', login);
+      let spoiled = false;
+      // Only the first answer for the chunk is bad: the worker's, as it installs (the Welcome screen does not load it).
+      await context.route(
+        (url) => url.pathname === `/${file}`,
+        (route) => {
+          spoiled = true;
+          return route.fulfill(fault.answer(readFileSync(join('dist', file))));
+        },
+        { times: 1 },
+      );
+      await openApp(page, '/');
+      await expect.poll(() => spoiled, { message: 'expected the installing worker to ask for the chunk' }).toBe(true);
+      await expect.poll(() => workerStage(page)).not.toBe('installing');
+      expect(await workerStage(page), 'expected no worker installed with the bad answer').toBe('none');
+      await tap(page.getByRole('button', { name: 'Login' }));
+      await expect(shownScreen(page), 'expected Login to open online, from the network').toHaveJSProperty(
+        'localName',
+        'app-login',
+      );
+      await expectShown(page, 'app-login', '/login');
+
+      // The next visit: the browser installs the worker again.
+      await page.goto('/');
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await workerActivated(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await tap(page.getByRole('button', { name: 'Login' }));
+      await expect(shownScreen(page), 'expected the worker to hold the sound Login chunk').toHaveJSProperty(
+        'localName',
+        'app-login',
+      );
+      await expectShown(page, 'app-login', '/login');
+    });
+  }
+
+  test('a copy of the chunk kept unchecked by an earlier worker is not reused: Login opens', async ({
+    page,
+    context,
+  }) => {
+    const file = chunkOf('dist', login);
+    // The worker is held back until the page has left what an earlier worker kept: a cut copy, under Workbox's own
+    // name for the precache.
+    let left: () => void = () => {};
+    const kept = new Promise<void>((done) => {
+      left = done;
+    });
+    await context.route(
+      (url) => url.pathname === '/sw.js',
+      async (route) => {
+        await kept;
+        await route.continue();
+      },
+    );
+    await openApp(page, '/');
+    await page.evaluate(async (file) => {
+      const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+      await cache.put(
+        `/${file}`,
+        new Response('export const cut = ', { headers: { 'content-type': 'text/javascript' } }),
+      );
+    }, file);
+    left();
+    await workerActivated(page);
+    await expect
+      .poll(() => page.evaluate(() => caches.keys()), { message: 'expected the earlier precache dropped' })
+      .not.toContain(`workbox-precache-v2-${new URL(page.url()).origin}/`);
+    await tap(page.getByRole('button', { name: 'Login' }));
+    await expect(
+      shownScreen(page),
+      'expected the worker to fetch the chunk again rather than reuse the cut copy',
+    ).toHaveJSProperty('localName', 'app-login');
+    await expectShown(page, 'app-login', '/login');
+  });
+});
+
 /** Every address of the route table: each screen's, the tab shell's and its tabs', with the screen path it shows. */
 function routeAddresses(): { address: string; shows: string }[] {
   const addresses: string[] = [];
@@ -441,7 +548,7 @@ function routeAddresses(): { address: string; shows: string }[] {
 }
 
 /** The photos that have loaded on the screen on show, by address, each once (one photo may show in two places). */
-function photosShown(page: Page): Promise<string[]> {
+function photosShown(page: Page, host = photoHost): Promise<string[]> {
   return shownScreen(page).evaluate((screen, host) => {
     const found: string[] = [];
     const visit = (root: ShadowRoot | null | undefined) => {
@@ -454,7 +561,7 @@ function photosShown(page: Page): Promise<string[]> {
     };
     visit(screen.shadowRoot);
     return [...new Set(found)].sort();
-  }, photoHost);
+  }, host);
 }
 
 test.describe('offline, after one visit', () => {
@@ -537,6 +644,73 @@ test.describe('offline, after one visit', () => {
       .poll(() => photosShown(page), { message: 'expected every photo seen to show offline' })
       .toEqual(expect.arrayContaining(seen));
   });
+});
+
+/** What the caches hold: the photos kept and the opaque answers (which the page cannot read), and the storage used. */
+function kept(page: Page, host: string): Promise<{ photos: number; opaque: number; megabytes: number }> {
+  return page.evaluate(async (host) => {
+    let photos = 0;
+    let opaque = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (request.url.startsWith(`${host}/`)) photos++;
+        if ((await cache.match(request))?.type === 'opaque') opaque++;
+      }
+    }
+    const { usage = 0 } = await navigator.storage.estimate();
+    return { photos, opaque, megabytes: usage / 1024 / 1024 };
+  }, host);
+}
+
+test.describe('photos through the worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  // The browser counts each opaque answer kept as megabytes of the site's storage: nine came to about 80 MB.
+  const hosts: { host: string; cors: boolean }[] = [
+    { host: 'allows CORS', cors: true },
+    { host: 'does not allow CORS', cors: false },
+  ];
+  for (const { host, cors } of hosts) {
+    test(`from a photo host that ${host}: they show, and what the worker keeps counts at its true size`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(60_000);
+      const photos = await serveStandInPhotos({ cors });
+      const folder = testInfo.outputPath('release');
+      await buildRelease(folder, { env: { VITE_PHOTO_HOST: photos.url } });
+      const app = await serveRelease(folder);
+      try {
+        await openApp(page, `${app.url}/tabs/tab1`);
+        await workerActivated(page);
+        const seen = await photosShown(page, photos.url);
+        expect(seen.length, 'expected photos on Home').toBeGreaterThan(1);
+        await page.reload();
+        await expect(page.locator('html.ready')).toHaveCount(1);
+        expect(
+          await page.evaluate(() => navigator.serviceWorker.controller !== null),
+          'expected the worker to answer the reloaded page',
+        ).toBe(true);
+        await expect
+          .poll(() => photosShown(page, photos.url), {
+            message: `expected every photo to show from a host that ${host}`,
+          })
+          .toEqual(seen);
+        if (cors)
+          await expect
+            .poll(async () => (await kept(page, photos.url)).photos, { message: 'expected every photo seen kept' })
+            .toBeGreaterThanOrEqual(seen.length);
+        const { opaque, megabytes } = await kept(page, photos.url);
+        expect(megabytes, `expected the photos kept at their true size, not ${megabytes.toFixed(1)} MB`).toBeLessThan(
+          10,
+        );
+        expect(opaque, 'expected no opaque answer kept').toBe(0);
+      } finally {
+        await app.close();
+        await photos.close();
+      }
+    });
+  }
 });
 
 // The third slide's photo is the avatar's, on show from the start.

@@ -267,10 +267,13 @@ async function offline(browser, appUrl) {
   await page.waitForTimeout(500);
   const shownOffline = new Set(await photosShown());
   const kept = seen.filter((address) => shownOffline.has(address)).length;
+  // What the site's storage counts against its quota: the worker's caches, each opaque answer padded to megabytes.
+  const { usage = 0 } = await page.evaluate(() => navigator.storage.estimate());
   await context.close();
   return [
     `offline after one visit: ${opened} of ${addresses.length} addresses opened their screen (median ${ms(median(times))} to the screen)`,
     `offline photos: ${kept} of ${seen.length} photos seen on Home shown`,
+    `storage used after the offline-photo run (navigator.storage.estimate().usage): ${(usage / 1024 / 1024).toFixed(1)} MB`,
   ];
 }
 

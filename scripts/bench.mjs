@@ -51,7 +51,7 @@ const ms = (value) => `${value.toFixed(2)} ms`;
 
 /**
  * A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare page. With `tls`
- * it answers over HTTPS and HTTP/2.
+ * it answers over HTTPS and HTTP/2. Its photos allow CORS, as a photo CDN may.
  */
 function servePhotos(port = photoPort, tls = undefined) {
   const answer = (request, response) => {
@@ -60,7 +60,11 @@ function servePhotos(port = photoPort, tls = undefined) {
       response.end(barePage);
       return;
     }
-    response.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
+    response.writeHead(200, {
+      'content-type': 'image/jpeg',
+      'cache-control': 'max-age=3600',
+      'access-control-allow-origin': '*',
+    });
     response.end(standInPhoto);
   };
   // Over HTTPS with HTTP/2, as a photo host's CDN answers.

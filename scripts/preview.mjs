@@ -2,6 +2,7 @@
 // emulate, the stand-in photo and the wait for the service worker.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { request } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,27 @@ export async function photoHost() {
     logLevel: 'silent',
   });
   return module.config.photoHost;
+}
+
+/**
+ * A photo host of the stand-in photo on 127.0.0.1, at any free port, for a build that names it (`VITE_PHOTO_HOST`):
+ * every address answers the photo. With `cors` it allows any origin to read it (`Access-Control-Allow-Origin: *`), as
+ * a photo CDN may; without, the answer carries no such header. (A page route cannot stand for the second: Playwright
+ * adds the header to an answer it fulfils without one.)
+ */
+export async function serveStandInPhotos({ cors }) {
+  const server = createHttpServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'image/jpeg', ...(cors ? { 'access-control-allow-origin': '*' } : {}) });
+    response.end(standInPhoto);
+  });
+  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close() {
+      server.closeAllConnections();
+      return new Promise((closed) => server.close(closed));
+    },
+  };
 }
 
 /** Answers the page's requests to the photo host with the stand-in photo, so that no request leaves the machine. */

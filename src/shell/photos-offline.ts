@@ -13,8 +13,8 @@ export function keepPhotosSeen(serviceWorker: ServiceWorkerContainer = navigator
         .getEntriesByType('resource')
         .map((entry) => entry.name)
         .filter((address) => address.startsWith(`${origin}/`));
-      // The worker's own cache listener fetches each through its routes; pictures are asked for without CORS.
-      const urlsToCache = [...new Set(photos)].map((address) => [address, { mode: 'no-cors' }]);
+      // The worker's own cache listener fetches each through its photo route, which asks the host as it does for the page.
+      const urlsToCache = [...new Set(photos)];
       if (urlsToCache.length > 0)
         serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
     },
