@@ -147,7 +147,7 @@ export class AppointmentPage extends LitElement {
       <app-primary-header heading="Appointment Booking" back back-color="light" title-color="light" no-border>
       </app-primary-header>
 
-      <ui-content padding>
+      <ui-content role="main" padding>
         <ui-datetime></ui-datetime>
 
         <div class="slots">

@@ -73,7 +73,7 @@ export class AllCategoriesPage extends LitElement {
   override render() {
     return html`
       <app-primary-header heading="Categories" back back-color="light"></app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <app-search-card></app-search-card>
         <ui-grid>
           <ui-row>

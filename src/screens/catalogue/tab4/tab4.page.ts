@@ -104,7 +104,7 @@ export class Tab4Page extends LitElement {
       <app-primary-header heading="Services" back back-color="light" title-color="light">
         <app-category-filter slot="end" .types=${this.allCategoryTypes}></app-category-filter>
       </app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <app-search-card></app-search-card>
         ${repeat(
           this.allServices,

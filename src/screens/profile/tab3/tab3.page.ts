@@ -167,7 +167,7 @@ export class Tab3Page extends LitElement {
   override render() {
     return html`
       <app-primary-header back heading="Settings" title-color="light"></app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <div class="profile">
           <ui-item lines="none">
             <ui-avatar slot="start"><ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img></ui-avatar>
