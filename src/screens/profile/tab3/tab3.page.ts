@@ -152,6 +152,8 @@ export class Tab3Page extends LitElement {
               text: language.text,
               icon: marked ? 'checkmark-circle' : 'checkmark-circle-outline',
               cssClass: marked ? 'primary' : 'medium',
+              // The mark is drawn in colour and an icon only; this tells a screen reader, and starts the focus there.
+              checked: marked,
               handler: () => {},
             };
           }),
