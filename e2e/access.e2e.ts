@@ -176,6 +176,25 @@ test.describe('Focus after a navigation', () => {
       announced: 'Welcome',
     },
     {
+      name: 'the Home avatar to the Settings tab, a root navigation inside the shell that hides the avatar',
+      road: async (page: Page) => {
+        await enter(page, page.getByRole('button', { name: 'Login' }));
+        await enter(page, page.locator('app-login ui-button', { hasText: 'Login' }));
+        await enter(page, page.getByRole('link', { name: 'Profile' }));
+      },
+      focus: 'ui-title: Settings',
+      announced: 'Settings',
+    },
+    {
+      name: 'the Home avatar tapped',
+      road: async (page: Page) => {
+        await reach(page, 'Home');
+        await tap(page.getByRole('link', { name: 'Profile' }));
+      },
+      focus: 'ui-title: Settings',
+      announced: 'Settings',
+    },
+    {
       name: 'a tab switch, which leaves the focus on its tab',
       road: async (page: Page) => {
         await enter(page, page.getByRole('button', { name: 'Login' }));
