@@ -48,7 +48,7 @@ export const datetimeStyles = css`
     background: rgba(var(--_c-rgb), 0.12);
   }
   calendar-date::part(button):focus-visible {
-    outline: 2px solid var(--_c);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
   }
   calendar-date::part(disabled) {
@@ -101,7 +101,7 @@ export const datetimeStyles = css`
   }
   /* Focus is a ring; only the picked day is filled. */
   calendar-month::part(day):focus-visible {
-    outline: 2px solid var(--_c);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
     background: transparent;
     color: inherit;

@@ -80,7 +80,7 @@ export class AppointmentPage extends LitElement {
         display: none;
       }
       .service-row:focus-visible {
-        outline: 2px solid var(--ui-color-primary);
+        outline: 2px solid var(--ui-focus-ring-color, #222428);
         outline-offset: -2px;
       }
       .service {
