@@ -2,9 +2,33 @@
 // and the carousel by keyboard.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShown, openApp, settled, shownScreen, tap, test } from './support/app';
+import { expect, expectShown, openApp, photoHost, settled, shownScreen, tap, test } from './support/app';
 import { reach, reachableScreens } from './support/journeys';
 import { contrastRatio, measureRing, type RingMeasure } from './support/pixels';
+
+/** The colour that covers most of an element on the screen: the ground its texts stand on. */
+async function groundOf(page: Page, element: Locator): Promise<string> {
+  const shot = await element.screenshot({ animations: 'disabled' });
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas to decode the screenshot on');
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const counts = new Map<string, number>();
+      for (let i = 0; i < data.length; i += 4) {
+        const key = `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      return [...counts].sort((a, b) => b[1] - a[1])[0][0];
+    }, shot.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}
 
 test.describe('High contrast', () => {
   test.use({ contrast: 'more' });
@@ -48,6 +72,46 @@ test.describe('High contrast', () => {
     for (const text of ['.welcome-to', '.name', 'p']) {
       const colour = await welcome.locator(text).evaluate((t) => getComputedStyle(t).color);
       expect(contrastRatio(colour, ground), `${text} (${colour}) on ${ground}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test.describe('the texts over photos keep 4.5:1 on a white photo', () => {
+    const screens = [
+      {
+        name: 'Services',
+        path: '/tabs/tab5',
+        card: 'app-tab4 .service',
+        texts: ['.service-title', '.service-description', '.service-price'],
+      },
+      { name: 'Categories', path: '/all-categories', card: 'app-all-categories .tile', texts: ['.title'] },
+    ];
+    for (const { name, path, card, texts } of screens) {
+      test(name, async ({ page }) => {
+        // Every photo is a white one: what the texts stand on at worst.
+        await page.route(
+          (url) => url.origin === photoHost,
+          (route) =>
+            route.fulfill({
+              contentType: 'image/svg+xml',
+              body: '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#fff"/></svg>',
+            }),
+        );
+        await openApp(page, path);
+        const first = page.locator(card).first();
+        await expect
+          .poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+            message: 'expected the white photo shown',
+          })
+          .toBe(true);
+        const ground = await groundOf(page, first);
+        for (const text of texts) {
+          const colour = await first.locator(text).evaluate((t) => getComputedStyle(t).color);
+          expect(
+            contrastRatio(colour, ground),
+            `expected ${text} (${colour}) to keep 4.5:1 on the dark layer over a white photo (${ground})`,
+          ).toBeGreaterThanOrEqual(4.5);
+        }
+      });
     }
   });
 
