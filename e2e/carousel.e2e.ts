@@ -246,6 +246,50 @@ test.describe('Home carousel', () => {
   });
 });
 
+test.describe('Home carousel with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const changes: { name: string; change: (carousel: Locator, touch: Pointer) => Promise<void>; shows: number }[] = [
+    {
+      name: 'a quick flick',
+      change: async (carousel, touch) => {
+        await drag(touch, { from: await grabPoint(carousel, -40), dx: -40, ms: 16 });
+      },
+      shows: 2,
+    },
+    {
+      name: 'a slow drag short of half a width, which springs back',
+      change: async (carousel, touch) => {
+        const dx = -(await carouselLayout(carousel)).width / 3;
+        await drag(touch, { from: await grabPoint(carousel, dx), dx, ms: 640 });
+      },
+      shows: 1,
+    },
+    {
+      name: 'the right arrow key',
+      change: async (carousel) => {
+        await carousel.focus();
+        await carousel.press('ArrowRight');
+      },
+      shows: 2,
+    },
+  ];
+
+  for (const { name, change, shows } of changes) {
+    test(`${name} shows slide ${shows} at once, without sliding`, async ({ page }) => {
+      await openApp(page, '/tabs/tab1');
+      const carousel = page.locator('app-tab1 ui-carousel');
+      await expect.poll(() => carousel.evaluate((c) => c.children.length)).toBe(3);
+      await change(carousel, await Pointer.on(page));
+      await nextFrame(page);
+      expect(await trackAnimations(carousel), `expected no slide animation after ${name}`).toBe(0);
+      expect(await shownSlide(carousel), `expected slide ${shows} in place at the next frame after ${name}`).toBe(
+        shows,
+      );
+    });
+  }
+});
+
 test.describe('Home carousel: a touch swipe that starts on a slide button', () => {
   let carousel: Locator;
   let touch: Pointer;

@@ -49,24 +49,31 @@ async function openingOver(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Each language button's icon and style class, in the sheet's order. */
+/**
+ * Each button of the sheet, in order: its label, then for a language its state for a screen reader (a radio, checked
+ * or not), then its icon and style class.
+ */
 function languageMarks(page: Page): Promise<string[]> {
   return sheet(page)
-    .getByRole('button')
+    .locator('[part~="button"]')
     .evaluateAll((buttons) =>
       buttons.map((button) => {
+        const state =
+          button.getAttribute('role') === 'radio'
+            ? `${button.getAttribute('aria-checked') === 'true' ? 'checked' : 'unchecked'} `
+            : '';
         const icon = button.querySelector('ui-icon')?.getAttribute('name');
         const styles = [...button.classList].filter((name) => name !== 'button').join(' ');
-        return `${button.textContent?.trim()}: ${icon} ${styles}`.trim();
+        return `${button.textContent?.trim()}: ${state}${icon} ${styles}`.trim();
       }),
     );
 }
 
 /** The marks when no language is marked. */
 const noneMarked = [
-  'English: checkmark-circle-outline medium',
-  'French: checkmark-circle-outline medium',
-  'Moroccan: checkmark-circle-outline medium',
+  'English: unchecked checkmark-circle-outline medium',
+  'French: unchecked checkmark-circle-outline medium',
+  'Moroccan: unchecked checkmark-circle-outline medium',
   'Cancel: close',
 ];
 
@@ -111,7 +118,9 @@ test.describe('Settings', () => {
 
   test.describe('the language chooser marks the stored value by exact comparison', () => {
     const marked = (language: string) =>
-      noneMarked.map((mark) => (mark.startsWith(`${language}:`) ? `${language}: checkmark-circle primary` : mark));
+      noneMarked.map((mark) =>
+        mark.startsWith(`${language}:`) ? `${language}: checked checkmark-circle primary` : mark,
+      );
     const cases: { name: string; stored: string | null; marks: string[] }[] = [
       { name: 'nothing stored', stored: null, marks: noneMarked },
       { name: '"en"', stored: 'en', marks: marked('English') },
@@ -130,7 +139,10 @@ test.describe('Settings', () => {
         await openApp(page, '/tabs/tab3');
         await openLanguages(page);
         await expect(sheet(page).locator('h2')).toHaveText('Choose Language');
-        expect(await languageMarks(page)).toEqual(marks);
+        expect(
+          await languageMarks(page),
+          'expected the stored language drawn and announced as the checked one',
+        ).toEqual(marks);
         // The stored text is compared, never shown or written into the page.
         await expect(sheet(page)).toHaveText(/^\s*Choose Language\s*English\s*French\s*Moroccan\s*Cancel\s*$/);
         await expect(page.locator('ui-action-sheet').locator('img')).toHaveCount(0);
@@ -145,12 +157,12 @@ test.describe('Settings', () => {
     await storeLanguage(page, 'ma');
     await openApp(page, '/tabs/tab3');
     await openLanguages(page);
-    await tap(sheet(page).getByRole('button', { name: 'French' }));
+    await tap(sheet(page).getByRole('radio', { name: 'French' }));
     await expect(dialogs(page), 'expected the sheet to leave the page').toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ma');
     await openLanguages(page);
-    expect(await languageMarks(page)).toContain('Moroccan: checkmark-circle primary');
-    expect(await languageMarks(page)).toContain('French: checkmark-circle-outline medium');
+    expect(await languageMarks(page)).toContain('Moroccan: checked checkmark-circle primary');
+    expect(await languageMarks(page)).toContain('French: unchecked checkmark-circle-outline medium');
     expect(cancelLines(consoleMessages)).toEqual([]);
   });
 
@@ -171,12 +183,12 @@ test.describe('Settings', () => {
     await openLanguages(page);
     await page.evaluate(() => localStorage.setItem('language', 'fr'));
     await page.waitForTimeout(100);
-    expect(await languageMarks(page)).toContain('English: checkmark-circle primary');
-    await tap(sheet(page).getByRole('button', { name: 'English' }));
+    expect(await languageMarks(page)).toContain('English: checked checkmark-circle primary');
+    await tap(sheet(page).getByRole('radio', { name: 'English' }));
     await expect(dialogs(page)).toHaveCount(0);
     await openLanguages(page);
-    expect(await languageMarks(page)).toContain('French: checkmark-circle primary');
-    expect(await languageMarks(page)).toContain('English: checkmark-circle-outline medium');
+    expect(await languageMarks(page)).toContain('French: checked checkmark-circle primary');
+    expect(await languageMarks(page)).toContain('English: unchecked checkmark-circle-outline medium');
   });
 
   test.describe('storage that throws on read', () => {
@@ -313,16 +325,72 @@ test.describe('Settings', () => {
     expect(await rootStack(page)).toEqual(['app-tabs']);
   });
 
-  test('focus moves into a dialog and returns to the control that opened it', async ({ page }) => {
-    await openApp(page, '/tabs/tab3');
-    const item = entry(page, 'Change Language');
-    await item.focus();
-    await page.keyboard.press('Enter');
-    await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).getByRole('button', { name: 'English' })).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(dialogs(page)).toHaveCount(0);
-    await expect(item).toBeFocused();
+  test.describe('the language sheet by keyboard', () => {
+    const openings: { stored: string | null; focused: string }[] = [
+      { stored: null, focused: 'English' },
+      { stored: 'fr', focused: 'French' },
+      { stored: 'ma', focused: 'Moroccan' },
+    ];
+    for (const { stored, focused } of openings) {
+      test(`with ${stored ?? 'nothing'} stored, the focus starts on ${focused} and returns to the entry`, async ({
+        page,
+      }) => {
+        await storeLanguage(page, stored);
+        await openApp(page, '/tabs/tab3');
+        const item = entry(page, 'Change Language');
+        await item.focus();
+        await page.keyboard.press('Enter');
+        await expect(sheet(page)).toBeVisible();
+        const languages = sheet(page).getByRole('radiogroup', { name: 'Choose Language' }).getByRole('radio');
+        await expect(languages, 'expected the three languages as a group of radios').toHaveText([
+          'English',
+          'French',
+          'Moroccan',
+        ]);
+        await expect(
+          sheet(page).getByRole('radio', { checked: true }),
+          `expected ${stored === null ? 'no language' : focused} checked for a screen reader`,
+        ).toHaveText(stored === null ? [] : [focused]);
+        await expect(
+          sheet(page).getByRole('radio', { name: focused }),
+          `expected the focus to start on ${focused}`,
+        ).toBeFocused();
+        await page.keyboard.press('Escape');
+        await expect(dialogs(page)).toHaveCount(0);
+        await expect(item).toBeFocused();
+      });
+    }
+
+    test('the arrow keys move the focus round the languages; Tab goes on to "Cancel"; Enter chooses', async ({
+      page,
+    }) => {
+      await storeLanguage(page, 'fr');
+      await openApp(page, '/tabs/tab3');
+      await entry(page, 'Change Language').focus();
+      await page.keyboard.press('Enter');
+      await openingOver(page);
+      for (const { key, focused } of [
+        { key: 'ArrowDown', focused: 'Moroccan' },
+        { key: 'ArrowDown', focused: 'English' },
+        { key: 'ArrowUp', focused: 'Moroccan' },
+        { key: 'ArrowRight', focused: 'English' },
+        { key: 'ArrowLeft', focused: 'Moroccan' },
+      ]) {
+        await page.keyboard.press(key);
+        await expect(
+          sheet(page).getByRole('radio', { name: focused }),
+          `expected ${key} to focus ${focused}`,
+        ).toBeFocused();
+      }
+      await expect(sheet(page), 'expected the arrow keys to choose nothing').toBeVisible();
+      await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText(['French']);
+      await page.keyboard.press('Tab');
+      await expect(sheet(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expect(dialogs(page), 'expected Enter on a language to close the sheet').toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('fr');
+    });
   });
 
   test.describe('the entries push their screens; each back button returns to Settings', () => {

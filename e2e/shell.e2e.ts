@@ -1,6 +1,6 @@
 // The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectAccessible, expectTapTargets } from './support/a11y';
+import { expectAccessible, expectTapTargets, landmarks } from './support/a11y';
 import { expect, expectShown, openApp, photoHost, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, reach, reachableScreens, type ScreenName, tapBack } from './support/journeys';
 import { decodedPicture } from './support/pixels';
@@ -436,6 +436,34 @@ test.describe('every screen', () => {
       await expectAccessible(page);
       await expectTapTargets(page);
     });
+  }
+});
+
+test('a screen reader finds the landmarks of the screen on show only: covered and hidden tab screens add none', async ({
+  page,
+}) => {
+  const steps: { name: string; step: () => Promise<void>; shows: string[] }[] = [
+    { name: 'Home, in the shell', step: () => reach(page, 'Home'), shows: ['main', 'navigation'] },
+    {
+      name: 'the Services tab, Home hidden',
+      step: () => openTab(page, 'Services'),
+      shows: ['banner', 'contentinfo', 'main', 'navigation'],
+    },
+    {
+      name: 'the Profile tab, Home and Services hidden',
+      step: () => openTab(page, 'Profile'),
+      shows: ['banner', 'main', 'navigation'],
+    },
+    {
+      name: 'Privacy Policy, pushed over the shell and its three tab screens',
+      step: () => tap(shownScreen(page).getByRole('link', { name: 'Privacy Policy' })),
+      shows: ['banner', 'main'],
+    },
+    { name: 'back on the Profile tab', step: () => tapBack(page), shows: ['banner', 'main', 'navigation'] },
+  ];
+  for (const { name, step, shows } of steps) {
+    await step();
+    expect(await landmarks(page), `expected ${name} to show one main region and its own landmarks only`).toEqual(shows);
   }
 });
 

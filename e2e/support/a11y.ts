@@ -9,15 +9,27 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 /** Set by the fixed design: the palette's contrast and the viewport that forbids zoom. */
 const designRules = ['color-contrast', 'meta-viewport'];
 
+/**
+ * Beyond the WCAG sets, axe's landmark checks: everything on show lies in a landmark, there is one main region, and
+ * no two landmarks of one kind share a name.
+ */
+const landmarkRules = ['region', 'landmark-one-main', 'landmark-unique'];
+
 /** The least width and height of a tap target, in CSS pixels. */
 const leastTapTarget = 24;
 
 /**
- * Expects axe to find no violation of the WCAG 2.x A and AA rules on the page, or inside `scope` (a CSS selector of
- * the light DOM, such as an open dialog), screens covered by the one on show left out.
+ * Expects axe to find no violation of the WCAG 2.x A and AA rules and of the landmark rules on the page, or inside
+ * `scope` (a CSS selector of the light DOM, such as an open dialog), screens covered by the one on show left out.
  */
 export async function expectAccessible(page: Page, scope?: string): Promise<void> {
-  const axe = new AxeBuilder({ page }).withTags(wcagTags).disableRules(designRules).exclude('[data-covered]');
+  const rules = Object.fromEntries([
+    ...designRules.map((rule) => [rule, { enabled: false }]),
+    ...landmarkRules.map((rule) => [rule, { enabled: true }]),
+  ]);
+  const axe = new AxeBuilder({ page })
+    .options({ runOnly: { type: 'tag', values: wcagTags }, rules })
+    .exclude('[data-covered]');
   if (scope !== undefined) axe.include(scope);
   const { violations } = await axe.analyze();
   expect(
@@ -53,4 +65,24 @@ export async function expectTapTargets(page: Page): Promise<void> {
     return found;
   }, leastTapTarget);
   expect(small, `expected every tap target to be at least ${leastTapTarget} px`).toEqual([]);
+}
+
+/** The landmark roles as the browser's accessibility tree names them. */
+const landmarkRoles = ['banner', 'complementary', 'contentinfo', 'form', 'main', 'navigation', 'region', 'search'];
+
+/**
+ * The landmarks a screen reader finds on the page, read from the browser's own accessibility tree (so that what is
+ * hidden from it, such as a covered screen, is left out): each as its role, then its name where it has one, sorted.
+ */
+export async function landmarks(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && landmarkRoles.includes(String(node.role?.value)))
+      .map((node) => `${node.role?.value} ${node.name?.value ?? ''}`.trim())
+      .sort();
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -76,6 +76,8 @@ export class ScreenFocus {
   private readonly openers = new WeakMap<HTMLElement, Element>();
   private readonly announcer: HTMLElement;
   private shown?: HTMLElement;
+  /** Whether the focus was inside the screen on show as the transition under way started. */
+  private focusWasOnScreen = false;
   private announcement = 0;
 
   /** Puts in the app's shadow root a polite live region that reads out the name of each screen shown. */
@@ -87,10 +89,14 @@ export class ScreenFocus {
     root.adoptedStyleSheets = [...root.adoptedStyleSheets, announcerSheet];
   }
 
-  /** Before a transition: notes the control that opened a pushed screen, before the screen it sits on is covered. */
+  /**
+   * Before a transition: notes where the focus is, and the control that opened a pushed screen, before the screen it
+   * sits on is covered.
+   */
   leave({ from, to, animation }: Transition<HTMLElement>): void {
-    if (from === undefined || from === to || animation !== 'forward') return;
     const focused = focusedElement();
+    this.focusWasOnScreen = focused !== null && this.shown !== undefined && within(this.shown, focused);
+    if (from === undefined || from === to || animation !== 'forward') return;
     if (focused && within(from.screen, focused)) this.openers.set(from.screen, focused);
   }
 
@@ -99,9 +105,10 @@ export class ScreenFocus {
     const shown = shownScreenOf(to);
     const before = this.shown;
     this.shown = shown;
-    // The first screen is announced by the page's own load; a tab switch leaves the focus on its tab.
+    // The first screen is announced by the page's own load; a tab switch by the tab bar leaves the focus on its tab,
+    // while one made from inside the tab screen left (the Home avatar) moves it, as the screen it was on is hidden.
     if (from === undefined || shown === before) return;
-    if (from !== to) {
+    if (from !== to || this.focusWasOnScreen) {
       const opener = animation === 'back' ? this.openers.get(to.screen) : undefined;
       this.openers.delete(to.screen);
       const move = () => {

@@ -5,6 +5,20 @@ import { type DialogButton, dialogButtonStyles, renderDialogButton } from '../ov
 import { OverlayElement, type OverlayMotion, overlayStyles } from '../overlay/overlay';
 import { nativeButtonReset } from '../styles/native-button-reset';
 
+/** How far each arrow key moves the focus among choices. */
+const arrowSteps: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/** The buttons in runs, in order: each run either choices (buttons that set `checked`) or other buttons. */
+function runsOfChoices(buttons: readonly DialogButton[]): DialogButton[][] {
+  const runs: DialogButton[][] = [];
+  for (const button of buttons) {
+    const last = runs.at(-1);
+    if (last && (last[0].checked === undefined) === (button.checked === undefined)) last.push(button);
+    else runs.push([button]);
+  }
+  return runs;
+}
+
 const motion: OverlayMotion = {
   panel: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
   backdrop: [{ opacity: 0 }, { opacity: 1 }],
@@ -15,7 +29,10 @@ const motion: OverlayMotion = {
 /**
  * An action sheet: a sheet along the bottom edge holding its header and its buttons one under the other, each with
  * its icon at the start. A button's tap runs its handler and closes the sheet. Announced as a dialog named by its
- * header. Usually made by `ActionSheetController.create()`, which takes it out of the page once it has closed.
+ * header. Buttons in a row that set `checked` are the choices of one setting: a radio group named by the header, in
+ * which the arrow keys move the focus (choosing stays a tap or Enter, which closes the sheet); the checked one has the
+ * focus as the sheet opens. Usually made by `ActionSheetController.create()`, which takes it out of the page once it
+ * has closed.
  *
  * @csspart panel - the sheet
  * @csspart header - the header
@@ -68,6 +85,17 @@ export class UiActionSheet extends OverlayElement {
 
   private readonly onButton = (button: DialogButton): void => this.press(button.handler, button.role);
 
+  /** The arrow keys move the focus through a group of choices, round from the last to the first. */
+  private readonly onChoiceKey = (event: KeyboardEvent): void => {
+    const step = arrowSteps[event.key];
+    if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    const radios = [...(event.currentTarget as HTMLElement).querySelectorAll('button')];
+    const index = radios.indexOf(event.target as HTMLButtonElement);
+    if (index < 0) return;
+    event.preventDefault();
+    radios[(index + step + radios.length) % radios.length].focus();
+  };
+
   protected override get motion(): OverlayMotion {
     return motion;
   }
@@ -76,7 +104,17 @@ export class UiActionSheet extends OverlayElement {
     return html`<dialog aria-labelledby=${this.header ? 'header' : nothing}>
       <div part="panel" class="panel">
         ${this.header ? html`<h2 part="header" id="header" class="header">${this.header}</h2>` : nothing}
-        ${this.buttons.map((button) => renderDialogButton(button, this.onButton))}
+        ${runsOfChoices(this.buttons).map((run) =>
+          run[0].checked === undefined
+            ? run.map((button) => renderDialogButton(button, this.onButton))
+            : html`<div
+                role="radiogroup"
+                aria-labelledby=${this.header ? 'header' : nothing}
+                @keydown=${this.onChoiceKey}
+              >
+                ${run.map((button) => renderDialogButton(button, this.onButton))}
+              </div>`,
+        )}
       </div>
     </dialog>`;
   }

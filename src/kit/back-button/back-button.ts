@@ -15,6 +15,8 @@ import { nativeButtonReset } from '../styles/native-button-reset';
  * @csspart native - the native button
  * @csspart icon - the arrow
  * @cssproperty --ui-back-button-display - how the host is displayed (none)
+ * @cssproperty --ui-focus-ring-color - the inner band of the focus ring (the "dark" colour), inside a band of the
+ *   arrow's colour
  * @fires ui-back - when the user taps it; the button does nothing else
  */
 @customElement('ui-back-button')
@@ -43,9 +45,11 @@ export class UiBackButton extends LitElement {
       .native:active {
         background: rgba(127, 127, 127, 0.2);
       }
+      /* Two bands, the arrow's colour round a dark one, so that one of them stands out on a toolbar of any shade. */
       .native:focus-visible {
         outline: 2px solid currentColor;
         outline-offset: -2px;
+        box-shadow: inset 0 0 0 4px var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
       }
     `,
   ];

@@ -8,6 +8,9 @@ import { resistedPosition, restPosition, type SlideStrip, SwipeGesture, settleIn
 /** Length of a change of slide; matches the transition in the styles. */
 const slideMs = 300;
 
+/** Where motion is to be reduced, a change of slide jumps. */
+const reducedMotion = matchMedia('(prefers-reduced-motion: reduce)');
+
 interface Press {
   readonly pointerId: number;
   readonly pointerType: string;
@@ -25,8 +28,8 @@ interface Press {
  * to vertical scrolling. A release within 300 ms of the press moves one slide in the direction of travel; a later one
  * moves one slide if the slides were carried at least half a width, else they return. Past the first and the last
  * slide the drag meets resistance and springs back: no looping. A press that never became a swipe is an ordinary tap
- * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms. With a single
- * slide the control does not move.
+ * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms, and jump
+ * where the device asks for reduced motion. With a single slide the control does not move.
  *
  * Keyboard: with two slides or more the control is one tab stop (a group that reads as a carousel); while it has the
  * focus, the arrow keys move one slide, Home and End to the first and the last, and the slide shown is read out as
@@ -278,7 +281,8 @@ export class UiCarousel extends LitElement {
     if (this.readOutRegion) this.readOutRegion.textContent = `${this.current + 1} / ${this.slides.length}`;
   }
 
-  private place(animated: boolean): void {
+  private place(animate: boolean): void {
+    const animated = animate && !reducedMotion.matches;
     this.track?.classList.toggle('animating', animated);
     this.animationEnds = animated ? performance.now() + slideMs : 0;
     this.draw(restPosition(this.current, this.width));

@@ -8,7 +8,7 @@ import { contentStyles } from './content.styles';
  * handing the scroll on to the page. It keeps its content clear of the left and right safe areas; `safe-top` and
  * `safe-bottom` add the top and bottom ones, for screens without a header or footer. Inside, those safe areas read
  * as 0, so controls in the content do not add them again. It is the containing block of the `ui-fab`s inside it,
- * which scroll with the content.
+ * which scroll with the content. A screen marks its content area as its main landmark (`role="main"`).
  *
  * @attr padding - the standard inner spacing (16px) on every side
  * @attr safe-top - keeps the content clear of the top safe area

@@ -53,7 +53,7 @@ export const datetimeStyles = css`
     background: rgba(var(--_c-rgb), 0.12);
   }
   calendar-date::part(button):focus-visible {
-    outline: 2px solid var(--_c);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
   }
   calendar-date::part(disabled) {
@@ -106,7 +106,7 @@ export const datetimeStyles = css`
   }
   /* Focus is a ring; only the picked day is filled. */
   calendar-month::part(day):focus-visible {
-    outline: 2px solid var(--_c);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
     background: transparent;
     color: inherit;
@@ -188,7 +188,7 @@ export const datetimeStyles = css`
     background: rgba(var(--_c-rgb), 0.12);
   }
   .select select:focus-visible {
-    outline: 2px solid var(--_c);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
   }
   .select option {

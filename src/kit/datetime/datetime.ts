@@ -71,6 +71,8 @@ const months = Array.from({ length: 12 }, (_, index) => index + 1);
  * @cssproperty --ui-datetime-radius - the corner radius (8px)
  * @cssproperty --ui-datetime-color - the text (#000)
  * @cssproperty --ui-datetime-day-size - the round day buttons and the rows (40px)
+ * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, which stands out on white, light grey and
+ *   "primary")
  * @fires ui-change - {value} when the user picks a day; never for a value set from code
  */
 @customElement('ui-datetime')

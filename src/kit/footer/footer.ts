@@ -4,7 +4,8 @@ import { customElement } from 'lit/decorators.js';
 
 /**
  * The bar under a screen's content, holding its closing controls. Padded, and kept clear of the bottom, left and right
- * safe areas.
+ * safe areas. Announced as the screen's footer (the contentinfo landmark, as a page's own footer is) unless given a
+ * role of its own.
  *
  * @slot - the content
  * @cssproperty --ui-footer-padding - the inner spacing (8px)
@@ -24,6 +25,11 @@ export class UiFooter extends LitElement {
       background: var(--ui-footer-background, #fff);
     }
   `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.hasAttribute('role')) this.setAttribute('role', 'contentinfo');
+  }
 
   protected override render() {
     return html`<slot></slot>`;

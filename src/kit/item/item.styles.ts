@@ -46,7 +46,7 @@ export const itemStyles = css`
   }
   :host([button]:focus-visible),
   :host([role='link']:focus-visible) {
-    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-primary, currentColor));
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
   }
   ::slotted([slot='start']) {

@@ -25,6 +25,8 @@ import { itemStyles } from './item.styles';
  * @cssproperty --ui-item-inner-padding-end - space after the end slot (8px)
  * @cssproperty --ui-item-min-height - the row's least height (48px)
  * @cssproperty --ui-item-border-color - the dividing line
+ * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, which stands out on white, light grey and
+ *   "primary")
  */
 @customElement('ui-item')
 export class UiItem extends LitElement {

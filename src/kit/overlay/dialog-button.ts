@@ -16,6 +16,11 @@ export interface DialogButton {
   readonly cssClass?: string;
   /** Runs when the button is tapped, before the dialog closes. */
   readonly handler?: () => void;
+  /**
+   * Set (true or false) on buttons that stand for the choices of one setting: such a button is a radio, checked where
+   * it names the current choice, and a checked one takes the focus as the dialog opens.
+   */
+  readonly checked?: boolean;
 }
 
 /** The options of a dialog made by a dialog service. */
@@ -34,10 +39,14 @@ export function buttonClasses(button: DialogButton): Record<string, boolean> {
 
 /** A dialog button on a native button: its icon, then its label as text. */
 export function renderDialogButton(button: DialogButton, press: (button: DialogButton) => void) {
+  const choice = button.checked !== undefined;
   return html`<button
     part="button"
     class=${classMap(buttonClasses(button))}
     type="button"
+    role=${choice ? 'radio' : nothing}
+    aria-checked=${choice ? String(button.checked) : nothing}
+    ?autofocus=${button.checked === true}
     data-role=${button.role ?? nothing}
     @click=${() => press(button)}
   >

@@ -25,7 +25,7 @@ export const segmentButtonStyles = css`
     background: rgba(0, 0, 0, 0.04);
   }
   :host(:focus-visible) {
-    outline: 2px solid var(--_c, currentColor);
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
   }
   .inner {

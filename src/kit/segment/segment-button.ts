@@ -14,6 +14,8 @@ import { segmentButtonStyles } from './segment-button.styles';
  * @slot - the label, and anything after it on the same line (a `ui-badge`)
  * @csspart indicator - the bar under the selected button
  * @cssproperty --ui-segment-button-color - the text of a button not selected (rgba(0, 0, 0, 0.6))
+ * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, which stands out on white, light grey and
+ *   "primary")
  */
 @customElement('ui-segment-button')
 export class UiSegmentButton extends LitElement {

@@ -23,7 +23,7 @@ export const tabButtonStyles = css`
     color: var(--ui-tab-button-color-selected, var(--ui-color-primary));
   }
   :host(:focus-visible) {
-    outline: 2px solid var(--ui-tab-button-color-selected, var(--ui-color-primary));
+    outline: 2px solid var(--ui-focus-ring-color, var(--ui-color-dark, #222428));
     outline-offset: -2px;
   }
   /* Icons are drawn large above the label whichever slot holds them; labels stay on one line. */

@@ -13,7 +13,9 @@ import { tabButtonStyles } from './tab-button.styles';
  * @slot - the label (a `ui-icon` here is drawn above it too)
  * @slot icon - the icon, above the label
  * @cssproperty --ui-tab-button-color - the colour of a tab not selected (#5f6368)
- * @cssproperty --ui-tab-button-color-selected - the colour of the selected tab and the focus ring ("primary")
+ * @cssproperty --ui-tab-button-color-selected - the colour of the selected tab ("primary")
+ * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, which stands out on white, light grey and
+ *   "primary")
  */
 @customElement('ui-tab-button')
 export class UiTabButton extends LitElement {

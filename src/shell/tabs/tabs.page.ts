@@ -39,6 +39,9 @@ export class TabsPage extends LitElement implements TabHost {
       flex: 1 1 auto;
       min-height: 0;
     }
+    nav {
+      flex: 0 0 auto;
+    }
     ui-tab-button ui-icon {
       font-size: 22px;
     }
@@ -56,21 +59,23 @@ export class TabsPage extends LitElement implements TabHost {
   override render() {
     return html`
       <div class="tab-area"><slot></slot></div>
-      <ui-tab-bar>
-        ${repeat(
-          tabButtons,
-          (button) => button.tab,
-          (button) => html`
-            <ui-tab-button ?selected=${this.selectedTab === `/tabs/${button.tab}`} ${link(`/tabs/${button.tab}`)}>
-              <ui-icon
-                name=${button.icon}
-                label=${button.iconExposed ? button.label : ''}
-              ></ui-icon>
-              <ui-label>${button.label}</ui-label>
-            </ui-tab-button>
-          `,
-        )}
-      </ui-tab-bar>
+      <nav>
+        <ui-tab-bar>
+          ${repeat(
+            tabButtons,
+            (button) => button.tab,
+            (button) => html`
+              <ui-tab-button ?selected=${this.selectedTab === `/tabs/${button.tab}`} ${link(`/tabs/${button.tab}`)}>
+                <ui-icon
+                  name=${button.icon}
+                  label=${button.iconExposed ? button.label : ''}
+                ></ui-icon>
+                <ui-label>${button.label}</ui-label>
+              </ui-tab-button>
+            `,
+          )}
+        </ui-tab-bar>
+      </nav>
     `;
   }
 }

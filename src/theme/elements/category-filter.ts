@@ -21,6 +21,11 @@ export class CategoryFilter extends LitElement {
       --ui-item-inner-padding-end: 0;
       --ui-item-min-height: 40px;
     }
+    /* The select's ring, in its light text colour, gets a dark band inside it, so that one of the two stands out on
+       the pink toolbar, darker where more contrast is asked for. */
+    ui-select::part(native):focus-visible {
+      box-shadow: 0 0 0 2px var(--ui-color-dark, #222428);
+    }
     /* The faint "All" on pink keeps 4.5:1 where more contrast is asked for. */
     @media (prefers-contrast: more) {
       ui-select {

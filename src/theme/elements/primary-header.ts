@@ -7,7 +7,8 @@ import '../../kit/toolbar/toolbar';
 import type { NamedColour } from '../palette';
 
 /**
- * A "primary" toolbar with an optional back button at its start, the title, and an end slot.
+ * A "primary" toolbar with an optional back button at its start, the title, and an end slot. It is its screen's
+ * banner landmark.
  * @slot end - at the toolbar's end (a CategoryFilter)
  * @slot - rows that follow the toolbar inside the header
  */
@@ -44,6 +45,11 @@ export class PrimaryHeader extends LitElement {
   @property({ attribute: 'title-color' }) titleColor?: NamedColour;
   /** Drawn without its bottom border and shadow. */
   @property({ type: Boolean, reflect: true, attribute: 'no-border' }) noBorder = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.hasAttribute('role')) this.setAttribute('role', 'banner');
+  }
 
   override render() {
     return html`

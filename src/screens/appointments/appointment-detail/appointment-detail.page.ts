@@ -118,7 +118,7 @@ export class AppointmentDetailPage extends LitElement {
       <app-primary-header heading="Appointment Detail" back back-color="light" title-color="light" no-border>
       </app-primary-header>
 
-      <ui-content>
+      <ui-content role="main">
         <ui-carousel>
           <div><ui-img class="photo" src=${photoUrl(1570807)} fetchpriority="high"></ui-img></div>
         </ui-carousel>

@@ -73,7 +73,7 @@ export class AppointmentSuccessPage extends LitElement {
     return html`
       <app-primary-header heading="Appointment Success" title-color="light" no-border></app-primary-header>
 
-      <ui-content>
+      <ui-content role="main">
         <ui-img class="picture" src=${assetUrl('assets/images/hand done.png')} fit="contain"></ui-img>
         <div class="greeting">
           <h5>Hi Sarela</h5>

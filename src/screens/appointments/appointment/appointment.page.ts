@@ -82,7 +82,7 @@ export class AppointmentPage extends LitElement {
         display: none;
       }
       .service-row:focus-visible {
-        outline: 2px solid var(--ui-color-primary);
+        outline: 2px solid var(--ui-focus-ring-color, #222428);
         outline-offset: -2px;
       }
       .service {
@@ -149,7 +149,7 @@ export class AppointmentPage extends LitElement {
       <app-primary-header heading="Appointment Booking" back back-color="light" title-color="light" no-border>
       </app-primary-header>
 
-      <ui-content padding>
+      <ui-content role="main" padding>
         <ui-datetime></ui-datetime>
 
         <div class="slots">

@@ -153,7 +153,7 @@ export class Tab2Page extends LitElement {
         </div>
       </app-primary-header>
 
-      <ui-content>
+      <ui-content role="main">
         ${repeat(
           this.allServices,
           (service) => service.img,

@@ -41,6 +41,12 @@ export class AllCategoriesPage extends LitElement {
         border-radius: inherit;
         background: rgba(0, 0, 0, 0.45);
       }
+      /* Where more contrast is asked for, dark enough that the light title keeps 4.5:1 over a white photo. */
+      @media (prefers-contrast: more) {
+        .layer {
+          background: rgba(0, 0, 0, 0.6);
+        }
+      }
       .title {
         position: absolute;
         inset-inline: 6px;
@@ -73,7 +79,7 @@ export class AllCategoriesPage extends LitElement {
   override render() {
     return html`
       <app-primary-header heading="Categories" back back-color="light"></app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <app-search-card></app-search-card>
         <ui-grid>
           <ui-row>

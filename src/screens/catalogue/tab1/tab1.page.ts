@@ -234,7 +234,7 @@ export class Tab1Page extends LitElement {
 
   override render() {
     return html`
-      <ui-content padding safe-top>
+      <ui-content role="main" padding safe-top>
         <ui-item lines="none">
           <ui-label class="greeting"> Hello <b>Sarela</b>, <h5>Welcome to Orvessa</h5></ui-label>
           <ui-avatar slot="end" aria-label="Profile" ${link('/tabs/tab3', 'root')}>

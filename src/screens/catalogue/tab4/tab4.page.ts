@@ -49,6 +49,12 @@ export class Tab4Page extends LitElement {
         color: var(--ui-color-light);
         text-align: center;
       }
+      /* Where more contrast is asked for, dark enough that the light texts keep 4.5:1 over a white photo. */
+      @media (prefers-contrast: more) {
+        .layer {
+          background: rgba(0, 0, 0, 0.6);
+        }
+      }
       .service-title {
         font-size: 22px;
         font-weight: var(--app-font-weight-bold, 700);
@@ -104,7 +110,7 @@ export class Tab4Page extends LitElement {
       <app-primary-header heading="Services" back back-color="light" title-color="light">
         <app-category-filter slot="end" .types=${this.allCategoryTypes}></app-category-filter>
       </app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <app-search-card></app-search-card>
         ${repeat(
           this.allServices,

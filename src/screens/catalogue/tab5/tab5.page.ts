@@ -92,7 +92,7 @@ export class Tab5Page extends LitElement {
       <app-primary-header heading="Promotions" title-color="light">
         <app-category-filter slot="end" .types=${this.allCategoryTypes}></app-category-filter>
       </app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <app-search-card></app-search-card>
         ${this.allPromos.map(
           (promo) => html`

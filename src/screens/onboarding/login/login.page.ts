@@ -29,7 +29,7 @@ export class LoginPage extends LitElement {
 
   override render() {
     return html`
-      <ui-content padding safe-top safe-bottom>
+      <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
         <h1>Login</h1>
         <ui-text class="caption" color="medium">Email Address:</ui-text>

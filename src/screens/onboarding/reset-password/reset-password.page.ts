@@ -40,7 +40,7 @@ export class ResetPasswordPage extends LitElement {
 
   override render() {
     return html`
-      <ui-content padding safe-top safe-bottom>
+      <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/login', 'back')}></app-back-fab>
         <div class="picture"><ui-img src=${assetUrl('assets/icon/forgot-password.png')}></ui-img></div>
         <div class="intro">

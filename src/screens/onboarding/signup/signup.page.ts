@@ -18,7 +18,7 @@ export class SignupPage extends LitElement {
 
   override render() {
     return html`
-      <ui-content padding safe-top safe-bottom>
+      <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
         <h1>Signup</h1>
         <ui-text class="caption" color="medium">Full Name:</ui-text>

@@ -81,7 +81,7 @@ export class SplashScreenPage extends LitElement {
 
   override render() {
     return html`
-      <ui-content>
+      <ui-content role="main">
         <div class="background"><ui-img src=${photoUrl(5128263)} fetchpriority="high"></ui-img></div>
         <div class="shade"></div>
         <div class="bottom">

@@ -36,7 +36,7 @@ export class ChangePasswordPage extends LitElement {
   override render() {
     return html`
       <app-primary-header back back-color="light" heading="Change Password" title-color="light"></app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <ui-img class="picture" src=${assetUrl('assets/icon/change-password.png')}></ui-img>
         ${fields.map(
           (caption) => html`

@@ -114,7 +114,8 @@ export class EditProfilePage extends LitElement {
   override render() {
     return html`
       <app-primary-header back back-color="light" heading="Edit Profile" title-color="light"></app-primary-header>
-      <div class="area">
+      <!-- The main region holds the camera button as well as the content under it. -->
+      <main class="area">
         <!-- Before the content, so that the keyboard reaches it where the eye does, on the avatar. -->
         <ui-fab class="camera" vertical="top" horizontal="center">
           <ui-fab-button size="small" color="secondary" label="Add Photo" @click=${this.openCameraOptions}>
@@ -150,7 +151,7 @@ export class EditProfilePage extends LitElement {
             <ui-text color="light">Update Profile</ui-text>
           </ui-button>
         </ui-content>
-      </div>
+      </main>
       <ui-modal label="Date Of Birth">
         <ui-datetime id="datetime" presentation="date" selects></ui-datetime>
       </ui-modal>

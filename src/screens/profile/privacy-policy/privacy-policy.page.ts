@@ -50,7 +50,7 @@ export class PrivacyPolicyPage extends LitElement {
   override render() {
     return html`
       <app-primary-header back heading="Orvessa App"></app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <div class="top">
           <ui-img src=${assetUrl('assets/images/compliant.png')}></ui-img>
           <h1>Privacy Policy</h1>

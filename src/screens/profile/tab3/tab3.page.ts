@@ -152,6 +152,8 @@ export class Tab3Page extends LitElement {
               text: language.text,
               icon: marked ? 'checkmark-circle' : 'checkmark-circle-outline',
               cssClass: marked ? 'primary' : 'medium',
+              // The mark is drawn in colour and an icon only; this tells a screen reader, and starts the focus there.
+              checked: marked,
               handler: () => {},
             };
           }),
@@ -167,7 +169,7 @@ export class Tab3Page extends LitElement {
   override render() {
     return html`
       <app-primary-header back heading="Settings" title-color="light"></app-primary-header>
-      <ui-content padding>
+      <ui-content role="main" padding>
         <div class="profile">
           <ui-item lines="none">
             <ui-avatar slot="start"><ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img></ui-avatar>
