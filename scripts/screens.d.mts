@@ -12,7 +12,15 @@ export interface Dialog {
   readonly close: string;
   readonly file: string;
 }
+export interface Notice {
+  readonly name: string;
+  readonly path: string;
+  readonly module: string;
+  readonly tag: string;
+  readonly file: string;
+}
 export const screens: readonly Screen[];
 export const dialogs: readonly Dialog[];
+export const notices: readonly Notice[];
 export function pushInPage(path: string): Promise<void>;
 export function openDialogInPage(dialog: { control: string; tag: string; tapped?: boolean }): Promise<void>;
