@@ -376,13 +376,15 @@ test.describe('a new release while the app is open', () => {
       await expectShown(page, 'app-tab2', '/tabs/tab2');
       expect(await entryScript(page), 'expected the open app on its release until Reload').not.toContain('-next.js');
 
-      const reloaded = page.waitForEvent('load');
       await reload.tap();
-      await reloaded;
+      await expect
+        .poll(() => entryScript(page).catch(() => null), {
+          message: 'expected Reload to load the page again on the new release',
+        })
+        .toContain('-next.js');
       await expect(page.locator('html.ready')).toHaveCount(1);
       await settled(page);
       await expectShown(page, 'app-tab2', '/tabs/tab2');
-      expect(await entryScript(page), 'expected Reload to open the new release').toContain('-next.js');
       await workerActivated(page);
       await expect(updateNotice(page), 'expected no notice on the new release').toHaveCount(0);
     } finally {
@@ -403,7 +405,9 @@ test.describe('a new release while the app is open', () => {
 
       host.swap(second);
       await comeIntoView(page);
-      await expect(updateNotice(page).getByRole('status')).toHaveText('A new version is ready');
+      await expect(updateNotice(page).getByRole('status'), 'expected the notice of the new release').toHaveText(
+        'A new version is ready',
+      );
 
       // Screens not opened yet come from the old release, none of their controls under the notice.
       await openEveryScreen(page, 'on the old release with the notice on show');

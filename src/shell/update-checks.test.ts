@@ -9,7 +9,14 @@ function fixture(update: () => Promise<void> = () => Promise.resolve()) {
     visibilityState: 'visible' as DocumentVisibilityState,
     addEventListener: events.addEventListener.bind(events),
   };
-  const registration = { update: vi.fn(update) };
+  // A plain counter rather than a spy: a spy takes up the promises it returns, and would hide one left unhandled.
+  const registration = {
+    looks: 0,
+    update() {
+      this.looks++;
+      return update();
+    },
+  };
   lookForUpdates(registration as unknown as ServiceWorkerRegistration, page as unknown as Document);
   const setVisibility = (state: DocumentVisibilityState) => {
     page.visibilityState = state;
@@ -36,7 +43,7 @@ describe('looking for a new release', () => {
       else if (step === 'almost an hour') vi.advanceTimersByTime(updateEveryMs - 1000);
       else setVisibility(step as DocumentVisibilityState);
     }
-    expect(registration.update, `expected ${looks} looks for a new release`).toHaveBeenCalledTimes(looks);
+    expect(registration.looks, `expected ${looks} looks for a new release`).toBe(looks);
   });
 
   it('a look that fails (offline) rejects nothing and the next one looks again', async () => {
@@ -48,7 +55,7 @@ describe('looking for a new release', () => {
       await vi.advanceTimersByTimeAsync(updateEveryMs);
       await new Promise((done) => setImmediate(done));
       expect(unhandled, 'expected a failed look to be caught').not.toHaveBeenCalled();
-      expect(registration.update, 'expected the hourly look after the failed one').toHaveBeenCalledTimes(2);
+      expect(registration.looks, 'expected the hourly look after the failed one').toBe(2);
     } finally {
       process.off('unhandledRejection', unhandled);
     }
