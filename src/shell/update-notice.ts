@@ -37,7 +37,8 @@ export class UpdateNotice extends LitElement {
       box-sizing: border-box;
       max-width: 420px;
       margin: 0 auto;
-      padding: 8px 8px 8px 16px;
+      padding-block: 8px;
+      padding-inline: 16px 8px;
       border-radius: 8px;
       background: var(--ui-color-dark, #222428);
       color: var(--ui-color-dark-contrast, #ffffff);
