@@ -415,9 +415,11 @@ export default defineConfig(({ mode }) => {
       deployFiles({ launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath, photoHost }),
       integrity.plugin,
       VitePWA({
+        // The app registers the worker itself, after start-up (src/shell/service-worker.ts).
         injectRegister: false,
-        // A new release's worker waits until every page of the old one has closed (the next launch): until then the
-        // old worker keeps serving the old release's files, which its pages still ask for.
+        // A new release's worker waits until every page of the old one has closed (the next launch), or until the
+        // customer taps "Reload" in the notice that it is ready: until then the old worker keeps serving the old
+        // release's files, which its pages still ask for.
         registerType: 'prompt',
         // The build's own glob below already takes the icons; listing them twice would break the precache.
         includeManifestIcons: false,

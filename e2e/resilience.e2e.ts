@@ -2,12 +2,12 @@
 // connection.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route, TestInfo } from '@playwright/test';
 import { serveStandInPhotos } from '../scripts/preview.mjs';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, expectTapTargets } from './support/a11y';
 import {
   expect,
   expectShown,
@@ -359,15 +359,11 @@ function chunkOf(folder: string, module: string): string {
 /** The entry script the page runs. */
 const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');
 
-test.describe('a new release while the app is open', () => {
-  test.use({ serviceWorkers: 'allow' });
+let builds: Promise<{ first: string; second: string }> | undefined;
 
-  test('the open app keeps opening screens it had not opened; the next launch runs the new release', async ({
-    page,
-    context,
-  }, testInfo) => {
-    // Two builds of the app come first.
-    test.setTimeout(90_000);
+/** Two builds of the app, the second one as the next release, made once for the tests of a worker. */
+function releases(testInfo: TestInfo): Promise<{ first: string; second: string }> {
+  builds ??= (async () => {
     const first = testInfo.outputPath('release-1');
     const second = testInfo.outputPath('release-2');
     await Promise.all([buildRelease(first), buildRelease(second, { next: true })]);
@@ -375,6 +371,117 @@ test.describe('a new release while the app is open', () => {
     expect(chunkOf(first, login), 'expected the releases to name the Login chunk apart').not.toBe(
       chunkOf(second, login),
     );
+    return { first, second };
+  })();
+  return builds;
+}
+
+/** The page comes back into view, as an app brought back to the front does: the app looks for a new release. */
+const comeIntoView = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+const updateNotice = (page: Page) => page.locator('app-update-notice');
+
+/** Each step taps a control of the screen on show, or a tab button, and names the screen it opens. */
+const everyScreen: (({ tap: string } | { tab: string }) & { screen: string; path: string })[] = [
+  { tap: 'ui-button >> text=Sign up', screen: 'app-signup', path: '/signup' },
+  { tap: '.text-link >> text=Login', screen: 'app-login', path: '/login' },
+  { tap: '.forgot', screen: 'app-reset-password', path: '/reset-password' },
+  { tap: 'app-back-fab', screen: 'app-login', path: '/login' },
+  { tap: 'ui-button >> text=Login', screen: 'app-tab1', path: '/tabs/tab1' },
+  { tab: 'Appointments', screen: 'app-tab2', path: '/tabs/tab2' },
+  { tap: '.appointment >> nth=0', screen: 'app-appointment-detail', path: '/appointment-detail' },
+  { tap: 'ui-back-button', screen: 'app-tab2', path: '/tabs/tab2' },
+  { tab: 'Services', screen: 'app-tab4', path: '/tabs/tab5' },
+  { tab: 'Promos', screen: 'app-tab5', path: '/tabs/tab4' },
+  { tab: 'Home', screen: 'app-tab1', path: '/tabs/tab1' },
+  { tap: '.heading-row >> nth=0 >> ui-text', screen: 'app-all-categories', path: '/all-categories' },
+  { tap: '.tile >> nth=0', screen: 'app-tab4', path: '/tab4' },
+  { tap: 'ui-button >> text=Book Appointment', screen: 'app-appointment', path: '/appointment' },
+  { tap: 'ui-button >> text=Book Appointment', screen: 'app-appointment-success', path: '/appointment-success' },
+  { tap: 'ui-button >> text=Done', screen: 'app-tab2', path: '/tabs/tab2' },
+  { tab: 'Profile', screen: 'app-tab3', path: '/tabs/tab3' },
+  { tap: 'ui-button >> text=Edit Profile', screen: 'app-edit-profile', path: '/edit-profile' },
+  { tap: 'ui-button.main', screen: 'app-tab3', path: '/tabs/tab3' },
+  { tap: '.entry >> text=Change Password', screen: 'app-change-password', path: '/change-password' },
+  { tap: 'ui-button.main', screen: 'app-tab3', path: '/tabs/tab3' },
+  { tap: '.entry >> text=Privacy Policy', screen: 'app-privacy-policy', path: '/privacy-policy' },
+];
+
+/** From the Welcome screen, opens every screen by its link; `how` says how they are expected to open. */
+async function openEveryScreen(page: Page, how: string): Promise<void> {
+  for (const step of everyScreen) {
+    await tap(
+      'tab' in step
+        ? page.locator('app-tabs ui-tab-button', { hasText: step.tab })
+        : shownScreen(page).locator(step.tap),
+    );
+    await expect(shownScreen(page), `expected ${step.screen} to open ${how}`).toHaveJSProperty(
+      'localName',
+      step.screen,
+    );
+    await expectShown(page, step.screen, step.path);
+  }
+}
+
+test.describe('a new release while the app is open', () => {
+  test.use({ serviceWorkers: 'allow' });
+  // One after the other in one worker, so that they share the two builds.
+  test.describe.configure({ mode: 'default', timeout: 90_000 });
+
+  test('a notice says a new version is ready, and its "Reload" opens the same address on it', async ({
+    page,
+  }, testInfo) => {
+    const { first, second } = await releases(testInfo);
+    const host = await serveRelease(first);
+    try {
+      await openApp(page, `${host.url}/tabs/tab2`);
+      await workerActivated(page);
+      await expect(updateNotice(page), 'expected no notice while no new release is out').toHaveCount(0);
+
+      host.swap(second);
+      await comeIntoView(page);
+      const notice = updateNotice(page);
+      await expect(
+        notice.getByRole('status'),
+        'expected the notice once the app, back in view, has found the new release',
+      ).toHaveText('A new version is ready');
+      const reload = notice.getByRole('button', { name: 'Reload' });
+      await expect(reload).toBeVisible();
+      await expectAccessible(page, 'app-update-notice');
+      await expectTapTargets(page);
+
+      // The app makes room for the notice along the bottom edge: the tab bar and every control stand above it.
+      const [band, app, tabBar] = await Promise.all(
+        [notice, page.locator('app-root'), page.locator('ui-tab-bar')].map((element) => element.boundingBox()),
+      );
+      if (!band || !app || !tabBar) throw new Error('expected the notice, the app and the tab bar to be laid out');
+      expect(band.y + band.height, 'expected the notice along the bottom edge').toBe(844);
+      expect(app.y + app.height, 'expected the app to end above the notice').toBeLessThanOrEqual(band.y);
+      expect(tabBar.y + tabBar.height, 'expected the tab bar above the notice').toBeLessThanOrEqual(band.y);
+      await expectShown(page, 'app-tab2', '/tabs/tab2');
+      expect(await entryScript(page), 'expected the open app on its release until Reload').not.toContain('-next.js');
+
+      await reload.tap();
+      await expect
+        .poll(() => entryScript(page).catch(() => null), {
+          message: 'expected Reload to load the page again on the new release',
+        })
+        .toContain('-next.js');
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, 'app-tab2', '/tabs/tab2');
+      await workerActivated(page);
+      await expect(updateNotice(page), 'expected no notice on the new release').toHaveCount(0);
+    } finally {
+      await host.close();
+    }
+  });
+
+  test('an app left open without Reload keeps its release and opens every screen; the next launch runs the new one', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const { first, second } = await releases(testInfo);
     const host = await serveRelease(first);
     try {
       await openApp(page, `${host.url}/`);
@@ -382,29 +489,13 @@ test.describe('a new release while the app is open', () => {
       const oldEntry = await entryScript(page);
 
       host.swap(second);
-      // The browser looks for a new worker; the new release's worker installs beside the old one.
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        await registration.update();
-        const worker = registration.installing;
-        if (worker === null) return;
-        await new Promise<void>((done) =>
-          worker.addEventListener('statechange', () => worker.state !== 'installing' && done()),
-        );
-      });
+      await comeIntoView(page);
+      await expect(updateNotice(page).getByRole('status'), 'expected the notice of the new release').toHaveText(
+        'A new version is ready',
+      );
 
-      for (const [button, screen, path] of [
-        ['Login', 'app-login', '/login'],
-        ['Sign up', 'app-signup', '/signup'],
-      ]) {
-        await tap(page.getByRole('button', { name: button }));
-        await expect(shownScreen(page), `expected the old release to open ${screen}`).toHaveJSProperty(
-          'localName',
-          screen,
-        );
-        await expectShown(page, screen, path);
-        await tap(page.locator(`${screen} app-back-fab`));
-      }
+      // Screens not opened yet come from the old release, none of their controls under the notice.
+      await openEveryScreen(page, 'on the old release with the notice on show');
       expect(await entryScript(page), 'expected the open app to stay on its release').toBe(oldEntry);
 
       await page.close();
@@ -571,43 +662,7 @@ test.describe('offline, after one visit', () => {
     await openApp(page, '/');
     await workerActivated(page);
     await context.setOffline(true);
-    // Each step taps a control of the screen on show, or a tab button.
-    const tour: (({ tap: string } | { tab: string }) & { screen: string; path: string })[] = [
-      { tap: 'ui-button >> text=Sign up', screen: 'app-signup', path: '/signup' },
-      { tap: '.text-link >> text=Login', screen: 'app-login', path: '/login' },
-      { tap: '.forgot', screen: 'app-reset-password', path: '/reset-password' },
-      { tap: 'app-back-fab', screen: 'app-login', path: '/login' },
-      { tap: 'ui-button >> text=Login', screen: 'app-tab1', path: '/tabs/tab1' },
-      { tab: 'Appointments', screen: 'app-tab2', path: '/tabs/tab2' },
-      { tap: '.appointment >> nth=0', screen: 'app-appointment-detail', path: '/appointment-detail' },
-      { tap: 'ui-back-button', screen: 'app-tab2', path: '/tabs/tab2' },
-      { tab: 'Services', screen: 'app-tab4', path: '/tabs/tab5' },
-      { tab: 'Promos', screen: 'app-tab5', path: '/tabs/tab4' },
-      { tab: 'Home', screen: 'app-tab1', path: '/tabs/tab1' },
-      { tap: '.heading-row >> nth=0 >> ui-text', screen: 'app-all-categories', path: '/all-categories' },
-      { tap: '.tile >> nth=0', screen: 'app-tab4', path: '/tab4' },
-      { tap: 'ui-button >> text=Book Appointment', screen: 'app-appointment', path: '/appointment' },
-      { tap: 'ui-button >> text=Book Appointment', screen: 'app-appointment-success', path: '/appointment-success' },
-      { tap: 'ui-button >> text=Done', screen: 'app-tab2', path: '/tabs/tab2' },
-      { tab: 'Profile', screen: 'app-tab3', path: '/tabs/tab3' },
-      { tap: 'ui-button >> text=Edit Profile', screen: 'app-edit-profile', path: '/edit-profile' },
-      { tap: 'ui-button.main', screen: 'app-tab3', path: '/tabs/tab3' },
-      { tap: '.entry >> text=Change Password', screen: 'app-change-password', path: '/change-password' },
-      { tap: 'ui-button.main', screen: 'app-tab3', path: '/tabs/tab3' },
-      { tap: '.entry >> text=Privacy Policy', screen: 'app-privacy-policy', path: '/privacy-policy' },
-    ];
-    for (const step of tour) {
-      await tap(
-        'tab' in step
-          ? page.locator('app-tabs ui-tab-button', { hasText: step.tab })
-          : shownScreen(page).locator(step.tap),
-      );
-      await expect(shownScreen(page), `expected ${step.screen} to open offline`).toHaveJSProperty(
-        'localName',
-        step.screen,
-      );
-      await expectShown(page, step.screen, step.path);
-    }
+    await openEveryScreen(page, 'offline');
   });
 
   test('every address of the route table opens and reloads its screen', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 // Every screen of the app by its address, and every dialog with the control that opens it: the one list that the
-// benchmark's Lighthouse table, the gallery and the keyboard test walk.
+// benchmark's Lighthouse table, the gallery and the keyboard test walk; and the notices, for the gallery.
 
 /**
  * The screens, in the route table's order. `from` is the screen that pushes it, for the gallery and the keyboard,
@@ -75,6 +75,21 @@ export const dialogs = [
     tag: 'ui-modal',
     close: 'beside',
     file: 'edit-profile-date',
+  },
+];
+
+/**
+ * The notices the app shows of its own accord, for the gallery: the screen's address, the module that defines the
+ * notice's element and the element, which the gallery puts in the page as the app would.
+ * @type {readonly { name: string, path: string, module: string, tag: string, file: string }[]}
+ */
+export const notices = [
+  {
+    name: 'update notice',
+    path: '/tabs/tab1',
+    module: 'src/shell/service-worker.ts',
+    tag: 'app-update-notice',
+    file: 'update-notice',
   },
 ];
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isRedirect, type RouteTable } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
-import { dialogs, installScreenshots, screens } from './screens.mjs';
+import { dialogs, installScreenshots, notices, screens } from './screens.mjs';
 
 /** The address of every screen the table shows, in its order: its screen entries and its shells' children. */
 function screenPaths(table: RouteTable<unknown>, parent = ''): string[] {
@@ -23,17 +23,20 @@ describe('the list of screens', () => {
     ).toEqual(screenPaths(appRoutes));
   });
 
-  it('pushes screens only from listed screens, and opens dialogs only on them', () => {
+  it('pushes screens only from listed screens, and opens dialogs and notices only on them', () => {
     const paths = new Set(screens.map((screen) => screen.path));
     for (const { name, from } of screens) {
       if (from !== undefined) expect(paths.has(from), `expected ${name} to be pushed from a listed screen`).toBe(true);
     }
-    for (const { name, path } of dialogs) expect(paths.has(path), `expected the ${name} on a listed screen`).toBe(true);
+    for (const { name, path } of [...dialogs, ...notices])
+      expect(paths.has(path), `expected the ${name} on a listed screen`).toBe(true);
   });
 
   it("is the README's gallery: the page shows every picture", () => {
     const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-    const missing = [...screens, ...dialogs].filter((shot) => !readme.includes(`src="docs/screens/${shot.file}.png"`));
+    const missing = [...screens, ...dialogs, ...notices].filter(
+      (shot) => !readme.includes(`src="docs/screens/${shot.file}.png"`),
+    );
     expect(
       missing.map((shot) => shot.name),
       'expected the README to show these pictures',
@@ -49,7 +52,7 @@ describe('the list of screens', () => {
   });
 
   it('gives every picture of the gallery its own file', () => {
-    const files = [...screens, ...dialogs].map((shot) => shot.file);
+    const files = [...screens, ...dialogs, ...notices].map((shot) => shot.file);
     expect(
       files.filter((file, i) => files.indexOf(file) !== i),
       'expected no file name twice',

@@ -1,12 +1,13 @@
-// The gallery: every screen by its address and every dialog, at phone size, from a fresh build, into docs/screens/;
-// and again with more contrast asked for (`prefers-contrast: more`) into docs/screens/contrast/, when the build has a
-// palette for it. Then the pictures that the app's manifest shows in an install dialog, into public/assets/screenshots/.
+// The gallery: every screen by its address, every dialog and the app's notices, at phone size, from a fresh build,
+// into docs/screens/; and again with more contrast asked for (`prefers-contrast: more`) into docs/screens/contrast/,
+// when the build has a palette for it. Then the pictures that the app's manifest shows in an install dialog, into
+// public/assets/screenshots/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { answerPhotos, phone, startPreview } from './preview.mjs';
-import { dialogs, installScreenshots, openDialogInPage, pushInPage, screens } from './screens.mjs';
+import { dialogs, installScreenshots, notices, openDialogInPage, pushInPage, screens } from './screens.mjs';
 
 // The benchmark's port: the two drive their own builds and are not run at once.
 const port = Number(process.env.BENCH_PORT ?? 4318);
@@ -77,8 +78,8 @@ async function primaryWith(contrast) {
 }
 
 /**
- * Opens a screen (pushed over the screen that pushes it, its dialog open where it has one) in a browser context with
- * these options, and takes its picture with those.
+ * Opens a screen (pushed over the screen that pushes it, its dialog or notice open where it has one) in a browser
+ * context with these options, and takes its picture with those.
  */
 async function take(shot, contextOptions, pictureOptions) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
@@ -107,6 +108,23 @@ async function take(shot, contextOptions, pictureOptions) {
     await page.evaluate(openDialogInPage, { control, tag, tapped: true });
     await atRest(page, shot.name);
   }
+  if (shot.notice) {
+    // The notice's element from the build's own chunk, put in the page as the app puts it when its time comes.
+    const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
+    const chunk = `/${manifest[shot.notice.module].file}`;
+    await page.evaluate(
+      async ({ chunk, tag }) => {
+        await import(chunk);
+        const notice = document.createElement(tag);
+        document.body.append(notice);
+        await notice.updateComplete;
+        // Its entrance runs in its shadow root, which the page's own list of animations leaves out.
+        await Promise.all(notice.shadowRoot.getAnimations().map((animation) => animation.finished));
+      },
+      { chunk, tag: shot.notice.tag },
+    );
+    await atRest(page, shot.name);
+  }
   await page.screenshot(pictureOptions);
   await context.close();
 }
@@ -123,6 +141,7 @@ try {
   const shots = [
     ...screens.map((screen) => ({ screen, name: screen.name, file: screen.file })),
     ...dialogs.map((dialog) => ({ screen: screenAt(dialog.path), dialog, name: dialog.name, file: dialog.file })),
+    ...notices.map((notice) => ({ screen: screenAt(notice.path), notice, name: notice.name, file: notice.file })),
   ];
   for (const { contrast, into } of palettes)
     for (const shot of shots) await take(shot, { ...phone, contrast }, { path: `${into}/${shot.file}.png` });

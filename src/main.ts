@@ -26,13 +26,12 @@ if (root) {
 }
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  addEventListener('load', async () => {
-    // Only a page no worker controls yet needs it, so it loads after start-up; its listener is in place before the worker can take
-    // the page, and a page that cannot fetch it (offline) registers the worker all the same.
-    if (navigator.serviceWorker.controller === null)
-      await import('./shell/photos-offline').then(({ keepPhotosSeen }) => keepPhotosSeen()).catch(() => {});
-    navigator.serviceWorker.register('/sw.js').catch(() => {
-      // Without a worker the app still runs; it only does not start offline.
-    });
+  // The worker's registration and the notice of a new release load after start-up, in a chunk of their own.
+  addEventListener('load', () => {
+    import('./shell/service-worker')
+      .then(({ registerWorker }) => registerWorker())
+      .catch(() => {
+        // Without a worker the app still runs; it only does not start offline.
+      });
   });
 }
