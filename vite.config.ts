@@ -385,10 +385,11 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
-          // Six characters of hash rather than eight: each chunk names the files it imports, the entry names every
-          // screen's, and start-up loads a dozen of them; six still tell apart far more releases of a file than ship.
-          entryFileNames: 'chunks/[name]-[hash:6].js',
-          chunkFileNames: 'chunks/[name]-[hash:6].js',
+          // Seven characters of hash rather than eight: each chunk names the files it imports, the entry names every
+          // screen's, and start-up loads a dozen of them. Seven still tell apart far more releases of a file than ship,
+          // and are the fewest the bundler takes for more than 64 chunks.
+          entryFileNames: 'chunks/[name]-[hash:7].js',
+          chunkFileNames: 'chunks/[name]-[hash:7].js',
           codeSplitting: {
             groups: [
               // cally's calendar and its one dependency (about 10 KB gzip) are a chunk of their own, loaded with the

@@ -43,6 +43,8 @@ export function withIntegrity<Entry extends { url: string }>(
 export function precacheIntegrity(): { plugin: Plugin; manifestTransform: ManifestTransform } {
   let folder: string | undefined;
   let pwa: VitePluginPWAAPI | undefined;
+  /** A build that failed has written nothing to check: its own error is the one to report, not a missing file. */
+  let failed = false;
   const outDir = () => {
     if (folder === undefined) throw new Error('precacheIntegrity: the build folder is not known before the build');
     return folder;
@@ -50,6 +52,12 @@ export function precacheIntegrity(): { plugin: Plugin; manifestTransform: Manife
   const plugin: Plugin = {
     name: 'orvessa-precache-integrity',
     apply: 'build',
+    buildEnd(error) {
+      if (error) failed = true;
+    },
+    renderError() {
+      failed = true;
+    },
     configResolved(config) {
       folder = resolve(config.root, config.build.outDir);
       pwa = config.plugins.find((candidate) => candidate.name === 'vite-plugin-pwa')?.api as VitePluginPWAAPI;
@@ -58,6 +66,7 @@ export function precacheIntegrity(): { plugin: Plugin; manifestTransform: Manife
       order: 'pre',
       sequential: true,
       handler() {
+        if (failed) return;
         pwa?.extendManifestEntries((entries: ManifestEntries) =>
           withIntegrity(
             entries.map((entry) => (typeof entry === 'string' ? { url: entry, revision: null } : entry)),
@@ -67,5 +76,8 @@ export function precacheIntegrity(): { plugin: Plugin; manifestTransform: Manife
       },
     },
   };
-  return { plugin, manifestTransform: async (entries) => ({ manifest: withIntegrity(entries, outDir()) }) };
+  return {
+    plugin,
+    manifestTransform: async (entries) => ({ manifest: failed ? entries : withIntegrity(entries, outDir()) }),
+  };
 }
