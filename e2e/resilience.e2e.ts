@@ -13,6 +13,7 @@ import {
   expectShown,
   openApp,
   photoHost,
+  rootStack,
   settled,
   shownScreen,
   tap,
@@ -422,6 +423,126 @@ async function openEveryScreen(page: Page, how: string): Promise<void> {
     await expectShown(page, step.screen, step.path);
   }
 }
+
+test.describe('loading that heals itself', () => {
+  // The browser's own reports of the files that failed, as it names them.
+  test.use({ allowedError: /^(Failed to load (resource|module script)|Refused to apply style|Uncaught SyntaxError)/ });
+  const toastShown = (page: Page) => toast(page).isVisible();
+
+  test('a new release under a page no worker controls: the next screen loads it, on the same stack', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const { first, second } = await releases(testInfo);
+    const host = await serveRelease(first);
+    try {
+      await openApp(page, `${host.url}/all-categories`);
+      expect(await rootStack(page)).toEqual(['app-tabs', 'app-all-categories']);
+      // Every chunk of the new release has a new name; the old ones are gone from the host.
+      host.swap(second);
+      await tap(shownScreen(page).locator('ui-card.tile').first());
+      await expect
+        .poll(() => entryScript(page).catch(() => null), { message: 'expected the page on the new release' })
+        .toContain('-next.js');
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, 'app-all-categories', '/all-categories');
+      expect(await rootStack(page), 'expected the same stack on the new release').toEqual([
+        'app-tabs',
+        'app-all-categories',
+      ]);
+      expect(await toastShown(page), 'expected no word of a connection fault').toBe(false);
+      await tap(shownScreen(page).locator('ui-card.tile').first());
+      await expectShown(page, 'app-tab4', '/tab4');
+    } finally {
+      await host.close();
+    }
+  });
+
+  for (const { name, answer } of [
+    { name: 'cut short', answer: (body: Buffer) => ({ body: body.subarray(0, body.length >> 1) }) },
+    { name: 'answered with a page', answer: () => ({ body: '<!doctype html><title>Oops</title>' }) },
+  ]) {
+    test(`a screen's chunk ${name} once: the app loads again on the same stack and the next tap opens it`, async ({
+      page,
+    }) => {
+      await openApp(page, '/tabs/tab1');
+      const chunk = (url: URL) => url.pathname.startsWith('/chunks/all-categories.module-');
+      await page.route(
+        chunk,
+        async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, contentType: 'text/javascript', ...answer(await response.body()) });
+        },
+        { times: 1 },
+      );
+      await page.evaluate(() => Object.assign(window, { before: true }));
+      await shownScreen(page).getByRole('link', { name: 'View More' }).first().tap();
+      await expect
+        .poll(() => page.evaluate(() => 'before' in window).catch(() => true), {
+          message: 'expected the page loaded again',
+        })
+        .toBe(false);
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, 'app-tab1', '/tabs/tab1');
+      await tap(shownScreen(page).getByRole('link', { name: 'View More' }).first());
+      await expectShown(page, 'app-all-categories', '/all-categories');
+    });
+  }
+
+  test('a chunk that stays broken ends in the short notice, not in one reload after another', async ({ page }) => {
+    await openApp(page, '/tabs/tab1');
+    await page.route(
+      (url) => url.pathname.startsWith('/chunks/all-categories.module-'),
+      (route) => route.fulfill({ contentType: 'text/javascript', body: 'export const broken = ;' }),
+    );
+    let loads = 0;
+    page.on('load', () => loads++);
+    await shownScreen(page).getByRole('link', { name: 'View More' }).first().tap();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await tap(shownScreen(page).getByRole('link', { name: 'View More' }).first());
+    await expect(toast(page), 'expected the short notice once the page has loaded again').toBeVisible();
+    expect(loads, 'expected one reload').toBe(1);
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+  });
+
+  for (const { name, fail } of [
+    { name: 'dropped', fail: (route: Route) => route.abort('internetdisconnected') },
+    {
+      name: 'answered with a page',
+      fail: (route: Route) => route.fulfill({ contentType: 'text/html', body: '<p>x</p>' }),
+    },
+  ]) {
+    test(`the entry stylesheet ${name} once: it is asked for again and the app starts in its own font`, async ({
+      page,
+    }) => {
+      await page.route((url) => /^\/chunks\/index-[^/]*\.css$/.test(url.pathname), fail, { times: 1 });
+      await openApp(page, '/tabs/tab3');
+      await expectShown(page, 'app-tab3', '/tabs/tab3');
+      expect(
+        await page.evaluate(() => getComputedStyle(document.body).fontFamily),
+        'expected the app in its own font: its stylesheet asked for again',
+      ).toContain('Roboto');
+      await expect(page.locator('.page-notice')).toHaveCount(0);
+    });
+  }
+
+  test('without the entry stylesheet, the page notice still shows with its own styles', async ({ page }) => {
+    await page.route(
+      (url) => /^\/chunks\/index-[^/]*\.(css|js)$/.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.goto('/login');
+    const retry = page.locator('#boot-notice').getByRole('link', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(retry, 'expected the notice drawn with its own styles').toHaveCSS(
+      'background-color',
+      'rgb(253, 121, 168)',
+    );
+  });
+});
 
 test.describe('a new release while the app is open', () => {
   test.use({ serviceWorkers: 'allow' });

@@ -3,24 +3,40 @@
 // screen drawn into the page is not lost.
 
 /**
- * Marks the page as one that runs scripts (`js`), and as `failed` when a script or stylesheet of the app fails to
- * load, or a script to run, before the app has started (`ready`): the page's own notice then shows at once (boot.css). Keeps the path of
+ * Marks the page as one that runs scripts (`js`), and as `failed` when a script of the app fails to load or to run
+ * before the app has started (`ready`): the page's own notice then shows at once (boot.css). Keeps the path of
  * the first link tapped on the drawn screen in `data-launch-tap`, for the app to follow once it has started; and makes
- * the notice's "Try again" load the same address again.
+ * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more.
  */
 export function boot(): void {
   const root = document.documentElement;
   const classes = root.classList;
   classes.add('js');
+  /** The app's stylesheet, lost, is asked for once more, past the cache; without it the app still runs, in the
+   * device's fonts, and the notices have their styles in the page. */
+  const askAgain = (link: HTMLLinkElement) => {
+    if (link.href.includes('?')) return;
+    const again = link.cloneNode() as HTMLLinkElement;
+    again.href = `${link.href}?again`;
+    link.after(again);
+  };
   addEventListener(
     'error',
     (event: Event) => {
       const { target } = event;
-      const failed =
-        event instanceof ErrorEvent ||
-        target instanceof HTMLScriptElement ||
-        (target instanceof HTMLLinkElement && target.rel === 'stylesheet');
-      if (failed && !classes.contains('ready')) classes.add('failed');
+      if (target instanceof HTMLLinkElement && target.rel === 'stylesheet') askAgain(target);
+      else if ((event instanceof ErrorEvent || target instanceof HTMLScriptElement) && !classes.contains('ready'))
+        classes.add('failed');
+    },
+    true,
+  );
+  // A stylesheet answered with something else (a page) loads as an empty one. A load is not told to the window.
+  document.addEventListener(
+    'load',
+    (event: Event) => {
+      const { target } = event;
+      if (target instanceof HTMLLinkElement && target.rel === 'stylesheet' && target.sheet?.cssRules.length === 0)
+        askAgain(target);
     },
     true,
   );
