@@ -80,6 +80,52 @@ test.describe('Tab shell', () => {
   });
 });
 
+test.describe('a covered screen', () => {
+  const forcedRender = 'Rendering was performed in a subtree hidden by content-visibility';
+
+  // Chromium logs it by itself while it records a history entry, for each native drop-down select with options in a
+  // covered screen (the category filters): it brings their styles up to date. So the app's history updates are
+  // marked, and what is logged inside them is the browser's; anything else comes from code of the app's.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const update = History.prototype[name];
+        History.prototype[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+          console.debug('history update begins');
+          try {
+            update.apply(this, args);
+          } finally {
+            console.debug('history update ends');
+          }
+        };
+      }
+    });
+  });
+
+  test('is not rendered while each tab opens for the first time and screens are pushed over them', async ({ page }) => {
+    const reads: string[] = [];
+    let updating = 0;
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text === 'history update begins') updating++;
+      else if (text === 'history update ends') updating--;
+      else if (text.startsWith(forcedRender) && updating === 0) {
+        const { url, lineNumber, columnNumber } = message.location();
+        reads.push(`${url}:${lineNumber}:${columnNumber}`);
+      }
+    });
+    await reach(page, 'Home');
+    for (const tab of ['Appointments', 'Services', 'Promos', 'Profile'] as const) await openTab(page, tab);
+    // Over the whole tab shell, then over a tab screen.
+    await tap(shownScreen(page).getByRole('button', { name: 'Edit Profile', exact: true }));
+    await tapBack(page);
+    await openTab(page, 'Services');
+    await tap(shownScreen(page).getByRole('button', { name: 'Book Appointment' }));
+    await expectShown(page, 'app-appointment', '/appointment');
+    expect(reads, 'expected no code to lay out or style a covered screen (logged at these places)').toEqual([]);
+  });
+});
+
 test.describe('Navigation', () => {
   test('a header back button shows only while an entry lies below its screen, and returns', async ({ page }) => {
     await openApp(page, '/');
