@@ -1,7 +1,19 @@
 // The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets, landmarks } from './support/a11y';
-import { expect, expectShown, openApp, photoHost, rootStack, settled, shownScreen, tap, test } from './support/app';
+import {
+  expect,
+  expectShown,
+  openApp,
+  photoHost,
+  rootStack,
+  type SafeArea,
+  safeAreaEmulation,
+  settled,
+  shownScreen,
+  tap,
+  test,
+} from './support/app';
 import { openTab, reach, reachableScreens, type ScreenName, tapBack } from './support/journeys';
 import { decodedPicture } from './support/pixels';
 
@@ -66,6 +78,52 @@ test.describe('Tab shell', () => {
     if (!bar || !home) throw new Error('expected the tab bar and Home to be laid out');
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
     expect(home.y + home.height).toBeLessThanOrEqual(bar.y + 0.5);
+  });
+});
+
+test.describe('a covered screen', () => {
+  const forcedRender = 'Rendering was performed in a subtree hidden by content-visibility';
+
+  // Chromium logs it by itself while it records a history entry, for each native drop-down select with options in a
+  // covered screen (the category filters): it brings their styles up to date. So the app's history updates are
+  // marked, and what is logged inside them is the browser's; anything else comes from code of the app's.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const update = History.prototype[name];
+        History.prototype[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+          console.debug('history update begins');
+          try {
+            update.apply(this, args);
+          } finally {
+            console.debug('history update ends');
+          }
+        };
+      }
+    });
+  });
+
+  test('is not rendered while each tab opens for the first time and screens are pushed over them', async ({ page }) => {
+    const reads: string[] = [];
+    let updating = 0;
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text === 'history update begins') updating++;
+      else if (text === 'history update ends') updating--;
+      else if (text.startsWith(forcedRender) && updating === 0) {
+        const { url, lineNumber, columnNumber } = message.location();
+        reads.push(`${url}:${lineNumber}:${columnNumber}`);
+      }
+    });
+    await reach(page, 'Home');
+    for (const tab of ['Appointments', 'Services', 'Promos', 'Profile'] as const) await openTab(page, tab);
+    // Over the whole tab shell, then over a tab screen.
+    await tap(shownScreen(page).getByRole('button', { name: 'Edit Profile', exact: true }));
+    await tapBack(page);
+    await openTab(page, 'Services');
+    await tap(shownScreen(page).getByRole('button', { name: 'Book Appointment' }));
+    await expectShown(page, 'app-appointment', '/appointment');
+    expect(reads, 'expected no code to lay out or style a covered screen (logged at these places)').toEqual([]);
   });
 });
 
@@ -250,6 +308,89 @@ test.describe('The page', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto, sans-serif$/);
     expect(await page.locator('link[rel=icon]').getAttribute('href')).toBe('/assets/icon/favicon.png');
   });
+});
+
+test.describe("the display's safe areas", () => {
+  /** A phone held upright (status bar above, home indicator below), then turned (notch and corners at the sides). */
+  const phones: { name: string; insets: SafeArea }[] = [
+    { name: 'upright', insets: { top: 47, bottom: 34, left: 0, right: 0 } },
+    { name: 'turned', insets: { top: 0, bottom: 21, left: 47, right: 47 } },
+  ];
+  /** The screens whose last control lies near the bottom edge, and that control. */
+  const screens: { screen: ScreenName; last: string; control: (screen: Locator) => Locator }[] = [
+    { screen: 'Welcome', last: '"Login"', control: (s) => s.getByRole('button', { name: 'Login', exact: true }) },
+    { screen: 'Signup', last: '"Login"', control: (s) => s.getByRole('link', { name: 'Login', exact: true }) },
+    // The row of popular services scrolls sideways: its first card is the one on show.
+    { screen: 'Home', last: 'the first popular service', control: (s) => s.locator('.service').first() },
+    { screen: 'My Appointments', last: 'the last appointment', control: (s) => s.getByRole('link').last() },
+    {
+      screen: 'Services',
+      last: '"Book Appointment"',
+      control: (s) => s.getByRole('button', { name: 'Book Appointment' }),
+    },
+    {
+      screen: 'Services at "/tab4"',
+      last: '"Book Appointment"',
+      control: (s) => s.getByRole('button', { name: 'Book Appointment' }),
+    },
+    {
+      screen: 'Promotions',
+      last: 'the last "Claim Now"',
+      control: (s) => s.getByRole('button', { name: 'Claim Now' }).last(),
+    },
+    { screen: 'Categories', last: 'the last category', control: (s) => s.getByRole('link').last() },
+    {
+      screen: 'Appointment Booking',
+      last: '"Book Appointment"',
+      control: (s) => s.getByRole('button', { name: 'Book Appointment' }),
+    },
+    { screen: 'Appointment Success', last: '"Done"', control: (s) => s.getByRole('button', { name: 'Done' }) },
+    {
+      screen: 'Edit Profile',
+      last: '"Update Profile"',
+      control: (s) => s.getByRole('button', { name: 'Update Profile' }),
+    },
+  ];
+  /** Every native control and every element that takes the role of one, through the shadow roots. */
+  const controls = ':is(button, a[href], input, select, [role="button"], [role="link"], [role="combobox"])';
+
+  for (const { screen, last, control } of screens) {
+    test(`${screen}: its controls stay clear of them, at either end of its content`, async ({ page }) => {
+      const setSafeArea = await safeAreaEmulation(page);
+      await setSafeArea(phones[0].insets);
+      await reach(page, screen);
+      const shown = shownScreen(page);
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      for (const { name, insets } of phones) {
+        await setSafeArea(insets);
+        await shown.locator('ui-content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
+        await settled(page);
+        const box = await control(shown).boundingBox();
+        if (!box) throw new Error(`expected ${last} of ${screen} to be laid out`);
+        expect(
+          box.y + box.height,
+          `expected ${last} to end above the ${name} phone's bottom inset`,
+        ).toBeLessThanOrEqual(height - insets.bottom);
+        expect(box.x, `expected ${last} clear of the ${name} phone's left inset`).toBeGreaterThanOrEqual(insets.left);
+        expect(box.x + box.width, `expected ${last} clear of the ${name} phone's right inset`).toBeLessThanOrEqual(
+          width - insets.right,
+        );
+
+        await shown.locator('ui-content').evaluate((content) => content.scrollTo(0, 0));
+        await settled(page);
+        const tops = await shown
+          .locator(controls)
+          .evaluateAll((all) =>
+            all.map((element) => element.getBoundingClientRect()).flatMap((r) => (r.height > 0 ? [r.top] : [])),
+          );
+        expect(tops.length, `expected controls laid out on ${screen}`).toBeGreaterThan(0);
+        expect(
+          Math.min(...tops),
+          `expected every control of ${screen} below the ${name} phone's top inset`,
+        ).toBeGreaterThanOrEqual(insets.top);
+      }
+    });
+  }
 });
 
 test.describe('the Content-Security-Policy', () => {

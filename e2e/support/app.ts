@@ -120,3 +120,22 @@ export async function expectShown(page: Page, screen: string, path: string): Pro
   await expect(shownScreen(page), `expected ${screen} on show`).toHaveJSProperty('localName', screen);
   await expect(page, `expected the address "${path}" with ${screen} on show`).toHaveURL((url) => url.pathname === path);
 }
+
+/** The display's safe-area insets in CSS pixels, as a phone's web view hands them to the page. */
+export interface SafeArea {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+/**
+ * Chromium's emulation of a display's safe areas: resolves to a step that has the page report these insets as
+ * `env(safe-area-inset-*)`, from then on and across navigations, until the next call.
+ */
+export async function safeAreaEmulation(page: Page): Promise<(insets: SafeArea) => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  return async (insets) => {
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets } });
+  };
+}

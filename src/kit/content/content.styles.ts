@@ -5,7 +5,6 @@ export const contentStyles = css`
   :host {
     --_content-pad: 0px;
     --_content-top: 0px;
-    --_content-bottom: 0px;
     display: block;
     position: relative;
     flex: 1 1 auto;
@@ -15,8 +14,7 @@ export const contentStyles = css`
     /* The safe areas are transparent borders, so that they add to a padding given in any form. */
     border-style: solid;
     border-color: transparent;
-    border-width: var(--_content-top) var(--ui-safe-area-right, 0px) var(--_content-bottom)
-      var(--ui-safe-area-left, 0px);
+    border-width: var(--_content-top) var(--ui-safe-area-right, 0px) 0 var(--ui-safe-area-left, 0px);
     overflow-x: hidden;
     overflow-y: auto;
     overscroll-behavior: contain;
@@ -29,8 +27,13 @@ export const contentStyles = css`
   :host([safe-top]) {
     --_content-top: var(--ui-safe-area-top, 0px);
   }
-  :host([safe-bottom]) {
-    --_content-bottom: var(--ui-safe-area-bottom, 0px);
+  /* With nothing under it, the content scrolls behind the bottom safe area and comes to rest clear of it: the space
+     is added after the last child, so that only content that reaches the end moves. */
+  :host(:last-child)::after,
+  :host([safe-bottom])::after {
+    content: "";
+    display: block;
+    height: var(--ui-safe-area-bottom, 0px);
   }
   slot {
     --ui-safe-area-left: 0px;
@@ -38,8 +41,5 @@ export const contentStyles = css`
   }
   :host([safe-top]) slot {
     --ui-safe-area-top: 0px;
-  }
-  :host([safe-bottom]) slot {
-    --ui-safe-area-bottom: 0px;
   }
 `;

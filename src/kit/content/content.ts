@@ -5,14 +5,16 @@ import { contentStyles } from './content.styles';
 
 /**
  * The part of a screen that scrolls: it takes the height left in its flex column and scrolls vertically only, without
- * handing the scroll on to the page. It keeps its content clear of the left and right safe areas; `safe-top` and
- * `safe-bottom` add the top and bottom ones, for screens without a header or footer. Inside, those safe areas read
- * as 0, so controls in the content do not add them again. It is the containing block of the `ui-fab`s inside it,
- * which scroll with the content. A screen marks its content area as its main landmark (`role="main"`).
+ * handing the scroll on to the page. It keeps its content clear of the left and right safe areas; `safe-top` adds the
+ * top one, for screens without a header. Inside, those safe areas read as 0, so controls in the content do not add
+ * them again. Last in its column (with no footer under it), it scrolls behind the bottom safe area and its end comes
+ * to rest clear of it; the bottom safe area still reads as itself inside, for controls pinned to its bottom edge. It
+ * is the containing block of the `ui-fab`s inside it, which scroll with the content. A screen marks its content area
+ * as its main landmark (`role="main"`).
  *
  * @attr padding - the standard inner spacing (16px) on every side
  * @attr safe-top - keeps the content clear of the top safe area
- * @attr safe-bottom - keeps the content clear of the bottom safe area
+ * @attr safe-bottom - ends the content clear of the bottom safe area where it is not the last in its column
  * @slot - the content
  * @cssproperty --ui-content-padding - the inner spacing, any `padding` value; when set it applies with or without
  *   the `padding` attribute

@@ -4,11 +4,11 @@ import { customElement } from 'lit/decorators.js';
 
 /**
  * The bar under a screen's content, holding its closing controls. Padded, and kept clear of the bottom, left and right
- * safe areas. Announced as the screen's footer (the contentinfo landmark, as a page's own footer is) unless given a
- * role of its own.
+ * safe areas, which its background fills; inside, they read as 0. Announced as the screen's footer (the contentinfo
+ * landmark, as a page's own footer is) unless given a role of its own.
  *
  * @slot - the content
- * @cssproperty --ui-footer-padding - the inner spacing (8px)
+ * @cssproperty --ui-footer-padding - the inner spacing, any `padding` value (8px)
  * @cssproperty --ui-footer-background - the background (#fff)
  */
 @customElement('ui-footer')
@@ -18,11 +18,18 @@ export class UiFooter extends LitElement {
       display: block;
       flex: 0 0 auto;
       box-sizing: border-box;
-      padding-top: var(--ui-footer-padding, 8px);
-      padding-bottom: calc(var(--ui-footer-padding, 8px) + var(--ui-safe-area-bottom, 0px));
-      padding-left: calc(var(--ui-footer-padding, 8px) + var(--ui-safe-area-left, 0px));
-      padding-right: calc(var(--ui-footer-padding, 8px) + var(--ui-safe-area-right, 0px));
+      padding: var(--ui-footer-padding, 8px);
+      /* The safe areas are transparent borders, so that they add to a padding given in any form (a sum with a bare
+         "0" would be invalid, and drop them). The background fills them. */
+      border: 0 solid transparent;
+      border-width: 0 var(--ui-safe-area-right, 0px) var(--ui-safe-area-bottom, 0px) var(--ui-safe-area-left, 0px);
       background: var(--ui-footer-background, #fff);
+    }
+    /* Inside, the safe areas that the footer keeps read as 0, so that a toolbar in it does not add them again. */
+    slot {
+      --ui-safe-area-bottom: 0px;
+      --ui-safe-area-left: 0px;
+      --ui-safe-area-right: 0px;
     }
   `;
 
