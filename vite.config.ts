@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Connect, defineConfig, loadEnv, type Plugin, parseSync, runnerImport } from 'vite';
+import { type Connect, defineConfig, loadEnv, minifySync, type Plugin, parseSync, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { deployFiles } from './scripts/deploy-files.js';
 import { minifiedCss, minifyCssLiterals } from './scripts/minify-css-literals.js';
@@ -11,12 +11,13 @@ import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-lau
 import { phone } from './scripts/preview.mjs';
 import { installScreenshots } from './scripts/screens.mjs';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
-import { bootScript } from './src/shell/boot.js';
+import { bootSource } from './src/shell/boot.js';
 import { type RouteEntry, type RouteTable, resolve, roadTo } from './src/shell/route-table.js';
 
 type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
-/** The page's first script and styles (its notice and progress bar), written into every page. */
+/** The page's first script and styles (its notices and progress bar), written into every page, minified. */
+const bootScript = minifySync('boot.js', bootSource).code;
 const bootStyles = minifiedCss(readFileSync(new URL('./src/shell/boot.css', import.meta.url), 'utf8'));
 
 function sha256(text: string): string {

@@ -87,7 +87,9 @@ test.describe('The Welcome screen drawn at build time', () => {
     await expect(page.locator('#boot-notice')).toBeAttached();
     const inline = page.locator('script:not([src])');
     await expect(inline, 'expected no inline script in the drawn page but the boot script').toHaveCount(1);
-    expect(await inline.textContent()).toMatch(/^\(function boot\(\)/);
+    expect(await inline.textContent(), 'expected the boot script, which keeps a tap on the drawn screen').toContain(
+      'launchTap',
+    );
     const preloads = await page
       .locator('link[rel="modulepreload"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));

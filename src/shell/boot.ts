@@ -57,5 +57,5 @@ export function boot(): void {
   );
 }
 
-/** The script as the page holds it. */
-export const bootScript = `(${boot.toString()})();`;
+/** The script to write into the page (the build minifies it). */
+export const bootSource = `(${boot.toString()})();`;
