@@ -167,6 +167,28 @@ test.describe('the forms', () => {
   }
 });
 
+test.describe('every password field masks what is typed', () => {
+  const fields: { screen: ScreenName; placeholder: string }[] = [
+    { screen: 'Login', placeholder: 'Password' },
+    { screen: 'Signup', placeholder: 'Password' },
+    { screen: 'Signup', placeholder: 'Confirm Password' },
+    { screen: 'Change Password', placeholder: 'Current Password' },
+    { screen: 'Change Password', placeholder: 'New Password' },
+    { screen: 'Change Password', placeholder: 'Confirm Password' },
+  ];
+  for (const { screen, placeholder } of fields) {
+    test(`${screen}: "${placeholder}"`, async ({ page }) => {
+      await reach(page, screen);
+      const input = field(shownScreen(page), placeholder);
+      await input.fill('secret');
+      expect(
+        await input.evaluate((native: HTMLInputElement) => native.type),
+        `expected ${screen}'s "${placeholder}" to be a masked password field`,
+      ).toBe('password');
+    });
+  }
+});
+
 test.describe('Reset Password', () => {
   test('its back button returns to the Login screen with what was typed', async ({ page }) => {
     await reach(page, 'Login');
