@@ -190,6 +190,22 @@ test.describe('every password field masks what is typed', () => {
 });
 
 test.describe('Reset Password', () => {
+  test('shows its own picture, "forgot-password.png", 120 px high', async ({ page }) => {
+    await reach(page, 'Reset Password');
+    const picture = page.locator('app-reset-password ui-img');
+    await expect(picture, 'expected one picture on Reset Password').toHaveCount(1);
+    await expect(picture, "expected Reset Password's own picture, not another screen's").toHaveAttribute(
+      'src',
+      '/assets/icon/forgot-password.png',
+    );
+    await expect
+      .poll(() => picture.evaluate((image) => image.shadowRoot?.querySelector('img')?.naturalWidth ?? 0), {
+        message: 'expected the picture to load',
+      })
+      .toBeGreaterThan(0);
+    expect((await picture.boundingBox())?.height, 'expected the picture 120 px high').toBeCloseTo(120, 0);
+  });
+
   test('its back button returns to the Login screen with what was typed', async ({ page }) => {
     await reach(page, 'Login');
     const login = page.locator('app-login');
