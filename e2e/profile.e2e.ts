@@ -9,6 +9,8 @@ import { openTab, signIn } from './support/journeys';
 
 const signOutQuestion = 'Are you sure you want to logout your account?';
 
+const primary = 'rgb(253, 121, 168)';
+
 function settings(page: Page): Locator {
   return page.locator('app-tab3');
 }
@@ -147,6 +149,26 @@ test.describe('Settings', () => {
         await expect(sheet(page)).toHaveText(/^\s*Choose Language\s*English\s*French\s*Moroccan\s*Cancel\s*$/);
         await expect(page.locator('ui-action-sheet').locator('img')).toHaveCount(0);
       });
+    }
+  });
+
+  test('the marked language is drawn in "primary", icon and text; the others are not', async ({ page }) => {
+    await storeLanguage(page, 'fr');
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    const drawn = await sheet(page)
+      .getByRole('radio')
+      .evaluateAll((radios) =>
+        radios.map((radio) => ({
+          language: radio.textContent?.trim(),
+          text: getComputedStyle(radio.querySelector('span') ?? radio).color,
+          icon: getComputedStyle(radio.querySelector('ui-icon') ?? radio).color,
+        })),
+      );
+    for (const { language, text, icon } of drawn) {
+      const colour = language === 'French' ? 'in "primary"' : 'not in "primary"';
+      expect(text === primary, `expected the text of ${language} drawn ${colour}`).toBe(language === 'French');
+      expect(icon === primary, `expected the icon of ${language} drawn ${colour}`).toBe(language === 'French');
     }
   });
 
