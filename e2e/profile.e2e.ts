@@ -280,6 +280,19 @@ test.describe('Settings', () => {
     await expect(page.locator('app-tab3[data-marked]'), 'expected the same Settings screen').toHaveCount(1);
   });
 
+  test('a tap inside the sign-out alert, on its question, leaves it open', async ({ page }) => {
+    await openApp(page, '/tabs/tab3');
+    await tap(settings(page).getByRole('button', { name: 'Sign out' }));
+    await openingOver(page);
+    await signOutAlert(page).locator('h2').tap();
+    await page.waitForTimeout(300);
+    await expect(
+      signOutAlert(page),
+      'expected a tap inside the alert, off its buttons, to leave it open',
+    ).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(1);
+  });
+
   test('"Confirm" leaves the Welcome screen alone in the stack; going back does not reach Settings', async ({
     page,
   }) => {
