@@ -340,8 +340,15 @@ test.describe('Settings', () => {
         });
         await expect(dialog(page)).toHaveCount(2);
         await openingOver(page);
+        // The top dialog is the one a point of the screen hits.
+        await page.evaluate(() => document.elementFromPoint(195, 422)?.setAttribute('data-top', ''));
+        await expect(page.locator('[data-top]'), 'expected one of the two dialogs on top').toHaveCount(1);
         await closeTop.close(page);
         await expect(dialog(page), `expected ${closeTop.name} to close the top dialog only`).toHaveCount(1);
+        await expect(
+          page.locator('ui-alert:not([data-top]), ui-action-sheet:not([data-top])'),
+          `expected ${closeTop.name} to close the top dialog, leaving the one below`,
+        ).toHaveCount(1);
         await openingOver(page);
         await page.touchscreen.tap(195, 60);
         await expect(dialogs(page), 'expected a tap beside the dialog to close it').toHaveCount(0);
