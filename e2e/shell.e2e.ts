@@ -446,6 +446,24 @@ test.describe('the Content-Security-Policy', () => {
   });
 });
 
+test.describe("the page's policy lets pictures come from the app and the photo host only", () => {
+  for (const address of ['/', '/login']) {
+    test(address, async ({ request }) => {
+      const page = await (await request.get(address)).text();
+      const policy = page.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1];
+      if (policy === undefined) throw new Error(`expected "${address}" to carry a Content-Security-Policy`);
+      const imgSrc = policy
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .find(([name]) => name === 'img-src');
+      expect(imgSrc?.slice(1), `expected the img-src of "${address}" to allow 'self' and ${photoHost} only`).toEqual([
+        "'self'",
+        new URL(photoHost).origin,
+      ]);
+    });
+  }
+});
+
 test.describe('a photo that does not load', () => {
   test.use({ allowedError: /Failed to load resource: the server responded with a status of 404/ });
 
