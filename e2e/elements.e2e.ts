@@ -314,3 +314,30 @@ test.describe('kit controls', () => {
     ]);
   });
 });
+
+test.describe('a dialog shows its header and button labels as text, markup and all', () => {
+  const dialogs = `http://127.0.0.1:${fixturePort}/e2e/fixtures/dialogs.html`;
+  const header = '<b>Sure?</b><img src="x" onerror="window.ran = true">';
+  const label = '<i>Yes</i>';
+  for (const kind of ['alert', 'sheet'] as const) {
+    test(kind === 'alert' ? 'an alert' : 'an action sheet', async ({ page }) => {
+      await page.goto(dialogs);
+      await page.evaluate(
+        ({ kind, header, label }) =>
+          (window as unknown as { openDialog: (kind: string, options: unknown) => Promise<void> }).openDialog(kind, {
+            header,
+            buttons: [{ text: label, role: 'confirm' }],
+          }),
+        { kind, header, label },
+      );
+      const dialog = page.locator(kind === 'alert' ? 'ui-alert' : 'ui-action-sheet');
+      await expect(dialog.locator('h2'), 'expected the header shown as the text it was given').toHaveText(header);
+      await expect(dialog.getByRole('button'), 'expected the label shown as the text it was given').toHaveText(label);
+      expect(
+        await dialog.evaluate((host) => [...(host.shadowRoot?.querySelectorAll('b, i, img') ?? [])].length),
+        'expected the markup of the header and the label to create no element',
+      ).toBe(0);
+      expect(await page.evaluate(() => 'ran' in window), 'expected no script of the header to run').toBe(false);
+    });
+  }
+});

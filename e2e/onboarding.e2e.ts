@@ -167,7 +167,45 @@ test.describe('the forms', () => {
   }
 });
 
+test.describe('every password field masks what is typed', () => {
+  const fields: { screen: ScreenName; placeholder: string }[] = [
+    { screen: 'Login', placeholder: 'Password' },
+    { screen: 'Signup', placeholder: 'Password' },
+    { screen: 'Signup', placeholder: 'Confirm Password' },
+    { screen: 'Change Password', placeholder: 'Current Password' },
+    { screen: 'Change Password', placeholder: 'New Password' },
+    { screen: 'Change Password', placeholder: 'Confirm Password' },
+  ];
+  for (const { screen, placeholder } of fields) {
+    test(`${screen}: "${placeholder}"`, async ({ page }) => {
+      await reach(page, screen);
+      const input = field(shownScreen(page), placeholder);
+      await input.fill('secret');
+      expect(
+        await input.evaluate((native: HTMLInputElement) => native.type),
+        `expected ${screen}'s "${placeholder}" to be a masked password field`,
+      ).toBe('password');
+    });
+  }
+});
+
 test.describe('Reset Password', () => {
+  test('shows its own picture, "forgot-password.png", 120 px high', async ({ page }) => {
+    await reach(page, 'Reset Password');
+    const picture = page.locator('app-reset-password ui-img');
+    await expect(picture, 'expected one picture on Reset Password').toHaveCount(1);
+    await expect(picture, "expected Reset Password's own picture, not another screen's").toHaveAttribute(
+      'src',
+      '/assets/icon/forgot-password.png',
+    );
+    await expect
+      .poll(() => picture.evaluate((image) => image.shadowRoot?.querySelector('img')?.naturalWidth ?? 0), {
+        message: 'expected the picture to load',
+      })
+      .toBeGreaterThan(0);
+    expect((await picture.boundingBox())?.height, 'expected the picture 120 px high').toBeCloseTo(120, 0);
+  });
+
   test('its back button returns to the Login screen with what was typed', async ({ page }) => {
     await reach(page, 'Login');
     const login = page.locator('app-login');

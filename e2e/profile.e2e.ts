@@ -9,6 +9,8 @@ import { openTab, signIn } from './support/journeys';
 
 const signOutQuestion = 'Are you sure you want to logout your account?';
 
+const primary = 'rgb(253, 121, 168)';
+
 function settings(page: Page): Locator {
   return page.locator('app-tab3');
 }
@@ -150,6 +152,26 @@ test.describe('Settings', () => {
     }
   });
 
+  test('the marked language is drawn in "primary", icon and text; the others are not', async ({ page }) => {
+    await storeLanguage(page, 'fr');
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    const drawn = await sheet(page)
+      .getByRole('radio')
+      .evaluateAll((radios) =>
+        radios.map((radio) => ({
+          language: radio.textContent?.trim(),
+          text: getComputedStyle(radio.querySelector('span') ?? radio).color,
+          icon: getComputedStyle(radio.querySelector('ui-icon') ?? radio).color,
+        })),
+      );
+    for (const { language, text, icon } of drawn) {
+      const colour = language === 'French' ? 'in "primary"' : 'not in "primary"';
+      expect(text === primary, `expected the text of ${language} drawn ${colour}`).toBe(language === 'French');
+      expect(icon === primary, `expected the icon of ${language} drawn ${colour}`).toBe(language === 'French');
+    }
+  });
+
   test('a language tap closes the sheet, stores nothing, and the next opening shows the same marks', async ({
     page,
     consoleMessages,
@@ -175,6 +197,21 @@ test.describe('Settings', () => {
     await page.waitForTimeout(300);
     expect(cancelLines(consoleMessages), 'expected the line once').toHaveLength(1);
     expect(appMessages(consoleMessages)).toEqual(['log: Cancel clicked']);
+  });
+
+  test('two quick taps on "Cancel" write "Cancel clicked" once', async ({ page, consoleMessages }) => {
+    await openApp(page, '/tabs/tab3');
+    await openLanguages(page);
+    const box = await sheet(page).getByRole('button', { name: 'Cancel' }).boundingBox();
+    if (!box) throw new Error('expected "Cancel" to be laid out');
+    // The second tap lands while the sheet is closing.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(dialogs(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(cancelLines(consoleMessages), 'expected a second tap on a closing sheet to run its action no more').toEqual([
+      'log: Cancel clicked',
+    ]);
   });
 
   test('the store is read at each opening; a sheet on show keeps its marks', async ({ page }) => {
@@ -243,6 +280,19 @@ test.describe('Settings', () => {
     await expect(page.locator('app-tab3[data-marked]'), 'expected the same Settings screen').toHaveCount(1);
   });
 
+  test('a tap inside the sign-out alert, on its question, leaves it open', async ({ page }) => {
+    await openApp(page, '/tabs/tab3');
+    await tap(settings(page).getByRole('button', { name: 'Sign out' }));
+    await openingOver(page);
+    await signOutAlert(page).locator('h2').tap();
+    await page.waitForTimeout(300);
+    await expect(
+      signOutAlert(page),
+      'expected a tap inside the alert, off its buttons, to leave it open',
+    ).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(1);
+  });
+
   test('"Confirm" leaves the Welcome screen alone in the stack; going back does not reach Settings', async ({
     page,
   }) => {
@@ -290,8 +340,15 @@ test.describe('Settings', () => {
         });
         await expect(dialog(page)).toHaveCount(2);
         await openingOver(page);
+        // The top dialog is the one a point of the screen hits.
+        await page.evaluate(() => document.elementFromPoint(195, 422)?.setAttribute('data-top', ''));
+        await expect(page.locator('[data-top]'), 'expected one of the two dialogs on top').toHaveCount(1);
         await closeTop.close(page);
         await expect(dialog(page), `expected ${closeTop.name} to close the top dialog only`).toHaveCount(1);
+        await expect(
+          page.locator('ui-alert:not([data-top]), ui-action-sheet:not([data-top])'),
+          `expected ${closeTop.name} to close the top dialog, leaving the one below`,
+        ).toHaveCount(1);
         await openingOver(page);
         await page.touchscreen.tap(195, 60);
         await expect(dialogs(page), 'expected a tap beside the dialog to close it').toHaveCount(0);

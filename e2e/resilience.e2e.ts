@@ -860,7 +860,7 @@ test.describe('photos through the worker', () => {
         await openApp(page, `${app.url}/tabs/tab1`);
         await workerActivated(page);
         const seen = await photosShown(page, photos.url);
-        expect(seen.length, 'expected photos on Home').toBeGreaterThan(1);
+        expect(seen.length, `expected photos on Home from a host that ${host}`).toBeGreaterThan(1);
         await page.reload();
         await expect(page.locator('html.ready')).toHaveCount(1);
         expect(

@@ -177,31 +177,57 @@ test.describe('Navigation', () => {
       ],
     },
   ];
+  /** Records each animation started from now on, whenever the navigation gets to it. */
+  function recordSlides(page: Page): Promise<void> {
+    return page.evaluate(() => {
+      const started: unknown[] = [];
+      (window as unknown as { slides: unknown[] }).slides = started;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const frames = keyframes as Keyframe[];
+        started.push({
+          screen: this.localName,
+          from: frames[0]?.transform,
+          to: frames.at(-1)?.transform,
+          duration: (options as KeyframeAnimationOptions)?.duration,
+        });
+        return animate.call(this, keyframes, options);
+      };
+    });
+  }
+
+  function slidesStarted(page: Page): Promise<unknown[]> {
+    return page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
+  }
+
   for (const { name, on, step, slides } of transitions) {
     test(name, async ({ page }) => {
       await reach(page, on);
-      // Records each animation started, whenever the navigation gets to it.
-      await page.evaluate(() => {
-        const started: unknown[] = [];
-        (window as unknown as { slides: unknown[] }).slides = started;
-        const animate = Element.prototype.animate;
-        Element.prototype.animate = function (this: Element, keyframes, options) {
-          const frames = keyframes as Keyframe[];
-          started.push({
-            screen: this.localName,
-            from: frames[0]?.transform,
-            to: frames.at(-1)?.transform,
-            duration: (options as KeyframeAnimationOptions)?.duration,
-          });
-          return animate.call(this, keyframes, options);
-        };
-      });
+      await recordSlides(page);
       await step(page);
-      const started = await page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
+      const started = await slidesStarted(page);
       for (const slide of slides)
         expect(started, `expected ${slide.screen} to slide from ${slide.from} to ${slide.to}`).toContainEqual(slide);
     });
   }
+
+  test.describe('a root navigation replaces the screen on show without a slide', () => {
+    const roots: { button: string; on: ScreenName; element: string; path: string }[] = [
+      { button: 'Login', on: 'Login', element: 'app-tab1', path: '/tabs/tab1' },
+      { button: 'Done', on: 'Appointment Success', element: 'app-tab2', path: '/tabs/tab2' },
+      { button: 'Update Profile', on: 'Edit Profile', element: 'app-tab3', path: '/tabs/tab3' },
+      { button: 'Update Password', on: 'Change Password', element: 'app-tab3', path: '/tabs/tab3' },
+    ];
+    for (const { button, on, element, path } of roots) {
+      test(`"${button}" on ${on}`, async ({ page }) => {
+        await reach(page, on);
+        await recordSlides(page);
+        await tap(shownScreen(page).getByRole('button', { name: button, exact: true }));
+        await expectShown(page, element, path);
+        expect(await slidesStarted(page), `expected "${button}", a root navigation, to start no slide`).toEqual([]);
+      });
+    }
+  });
 
   test.describe('Enter on a focused control does what a tap does', () => {
     const controls: { name: string; on: ScreenName; control: (page: Page) => Locator }[] = [
@@ -418,6 +444,24 @@ test.describe('the Content-Security-Policy', () => {
     const reported = consoleMessages.filter((m) => m.includes('Content-Security-Policy violation: script-src'));
     expect(reported, 'expected each blocked script to be reported').toHaveLength(2);
   });
+});
+
+test.describe("the page's policy lets pictures come from the app and the photo host only", () => {
+  for (const address of ['/', '/login']) {
+    test(address, async ({ request }) => {
+      const page = await (await request.get(address)).text();
+      const policy = page.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1];
+      if (policy === undefined) throw new Error(`expected "${address}" to carry a Content-Security-Policy`);
+      const imgSrc = policy
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .find(([name]) => name === 'img-src');
+      expect(imgSrc?.slice(1), `expected the img-src of "${address}" to allow 'self' and ${photoHost} only`).toEqual([
+        "'self'",
+        new URL(photoHost).origin,
+      ]);
+    });
+  }
 });
 
 test.describe('a photo that does not load', () => {

@@ -623,14 +623,19 @@ describe('Navigator against a reference model of the stacks', () => {
         model.navigate('/a', 'root');
         const released = new Set<Screen>();
         let expectedPath = navigator.path;
+        // The steps taken so far, so that a failure names the sequence that broke the invariant.
+        const taken: string[] = ['"/a" root'];
+        const named = (invariant: string) => `${invariant}, after ${taken.join(' → ')}`;
 
         for (const s of steps) {
           const before = new Set(navigator.stack.flatMap(screensOf));
           if (s === 'header back') {
+            taken.push('header back');
             await navigator.back();
             model.back();
             expectedPath = model.path;
           } else {
+            taken.push(`"${s.path}"${s.direction ? ` ${s.direction}` : ''}`);
             const done = await navigator.navigate(s.path, s.direction);
             model.navigate(s.path, s.direction);
             if (done) expectedPath = finalPaths[s.path];
@@ -638,29 +643,36 @@ describe('Navigator against a reference model of the stacks', () => {
           const live = navigator.stack.flatMap(screensOf);
           for (const screen of before) if (!live.includes(screen)) released.add(screen);
 
-          expect(navigator.stack.length, 'expected the root stack never to be empty').toBeGreaterThan(0);
-          expect(navigator.stack.filter((e) => e.tabs).length, 'expected at most one tab shell').toBeLessThanOrEqual(1);
-          expect(navigator.path, 'expected the top entry to show the final path of the last navigation').toBe(
+          expect(navigator.stack.length, named('expected the root stack never to be empty')).toBeGreaterThan(0);
+          expect(
+            navigator.stack.filter((e) => e.tabs).length,
+            named('expected at most one tab shell'),
+          ).toBeLessThanOrEqual(1);
+          expect(navigator.path, named('expected the top entry to show the final path of the last navigation')).toBe(
             expectedPath,
           );
-          expect(navigator.path).toBe(model.path);
+          expect(navigator.path, named("expected the path on show to be the model's")).toBe(model.path);
           expect(
             navigator.stack.map((e) => [e.path, e.screen.id]),
-            'expected the stack of the model',
+            named('expected the stack of the model'),
           ).toEqual(model.stack.map((e) => [e.path, e.id]));
           for (const entry of navigator.stack) {
             const modelEntry = model.stack.find((m) => m.id === entry.screen.id);
             for (const [tab, stack] of entry.tabs?.stacks ?? []) {
-              expect(stack.length, 'expected a tab stack to hold its own screen alone').toBe(1);
-              expect(stack[0].screen).toBeInstanceOf(tabScreens[tab]);
-              expect(stack[0].screen.id).toBe(modelEntry?.tabs?.get(tab));
+              expect(stack.length, named(`expected the stack of ${tab} to hold its own screen alone`)).toBe(1);
+              expect(stack[0].screen, named(`expected the screen of ${tab} in its stack`)).toBeInstanceOf(
+                tabScreens[tab],
+              );
+              expect(stack[0].screen.id, named(`expected ${tab} to keep the screen the model keeps`)).toBe(
+                modelEntry?.tabs?.get(tab),
+              );
             }
           }
           for (const screen of released) {
-            expect(view.connected.has(screen), 'expected a released screen to be disconnected').toBe(false);
-            expect(live.includes(screen), 'expected a released screen never to be shown again').toBe(false);
+            expect(view.connected.has(screen), named('expected a released screen to be disconnected')).toBe(false);
+            expect(live.includes(screen), named('expected a released screen never to be shown again')).toBe(false);
           }
-          for (const [name, count] of loads) expect(count, `expected module ${name} to load once`).toBe(1);
+          for (const [name, count] of loads) expect(count, named(`expected module ${name} to load once`)).toBe(1);
         }
       }),
       { numRuns: 1000 },
