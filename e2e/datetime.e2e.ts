@@ -180,3 +180,29 @@ test.describe("in the app, the calendar's controls are in the app's font, not th
     });
   }
 });
+
+test.describe('ui-datetime-button', () => {
+  test('tapped as its screen leaves the page, opens nothing and throws nothing', async ({ page }) => {
+    await page.goto(fixture);
+    // The button and its modal in a screen's shadow root; the screen leaves the page, as a navigation takes it, while
+    // the button is still drawing the picker.
+    await page.locator('#stage').evaluate((stage) => {
+      const screen = document.createElement('div');
+      const root = screen.attachShadow({ mode: 'open' });
+      root.setHTMLUnsafe(`
+        <ui-datetime-button datetime="birthday"></ui-datetime-button>
+        <ui-modal><ui-datetime id="birthday"></ui-datetime></ui-modal>`);
+      stage.append(screen);
+      const picker = root.getElementById('birthday') as HTMLElement & { draw(): Promise<void> };
+      const draw = picker.draw.bind(picker);
+      picker.draw = async () => {
+        await draw();
+        screen.remove();
+      };
+    });
+    await page.getByRole('button', { name: 'Select date' }).click();
+    await expect(page.locator('#stage > div'), 'expected the screen to have left the page').toHaveCount(0);
+    // The fixture fails on an uncaught rejection once the modal has had its chance to present.
+    await page.evaluate(() => new Promise((settle) => setTimeout(settle, 500)));
+  });
+});

@@ -1,4 +1,4 @@
-// The shared screen elements that no screen of the app shows yet, tried on a page of their own: their settings, sizes
+// The shared screen elements, tried on a page of their own away from the screens that use them: their settings, sizes
 // and colours; and the kit controls' behaviour that needs a browser: keys, the clear button, the select's events.
 import type { Page } from '@playwright/test';
 import { fixturePort } from '../playwright.config';

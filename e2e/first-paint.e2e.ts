@@ -131,7 +131,7 @@ test.describe('The Welcome screen drawn at build time', () => {
     });
   }
 
-  test.describe('another address starts as before: hidden until its own screen is drawn', () => {
+  test.describe('another address starts hidden, until its own screen is drawn', () => {
     for (const [path, screen, shownPath] of [
       ['/login', 'app-login', '/login'],
       ['/login/', 'app-login', '/login'],

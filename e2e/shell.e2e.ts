@@ -1,4 +1,4 @@
-// The tab shell, the page settings, offline start, accessibility and tap targets of the screens built so far.
+// The tab shell, the page settings, offline start, and the accessibility and tap targets of every screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets, landmarks } from './support/a11y';
 import {

@@ -1,6 +1,6 @@
 // A Vite plugin: draws the default launch screen into the page at build time, so that its first paint needs no
-// script and no other file, and gives every other route a page of its own that starts as before (hidden until the
-// script has drawn its screen). Static hosts and the service worker serve "/login" from "login.html". The service
+// script and no other file, and gives every other route a page of its own: the page as written, hidden until the
+// script has drawn its screen. Static hosts and the service worker serve "/login" from "login.html". The service
 // worker answers "/" with a copy of the drawn page without preloads (see `workerLaunchPage`).
 import { createHash } from 'node:crypto';
 import { type Plugin, runnerImport } from 'vite';
@@ -111,7 +111,8 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         ]);
         const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
 
-        // Every route that shows another screen than the launch screen keeps today's page.
+        // Every route that shows another screen than the launch screen gets the page as written, without the drawn
+        // launch screen.
         const launch = resolve(appRoutes, defaultLaunchPath);
         for (const path of new Set(pathsOf(appRoutes))) {
           const target = resolve(appRoutes, path);

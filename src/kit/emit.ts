@@ -1,4 +1,5 @@
-// emit(): how a control fires its ui- events, typed by their declarations in HTMLElementEventMap.
+// emit(): how a control fires its ui- events, typed by their declarations in events.ts.
+export type { UiChange, UiOverlayChange, UiSlideChange } from './events';
 
 /** The kit's event names: every name of HTMLElementEventMap that starts with "ui-". */
 export type UiEventName = Extract<keyof HTMLElementEventMap, `ui-${string}`>;

@@ -5,5 +5,12 @@
 // the controls that screen shows, and a control no screen on show renders (an overlay, the date picker) stays out of
 // the start-up chunk until a module that renders it loads. Importing this module defines nothing.
 export { type KitColor, kitColors } from './color';
-export { emit, type UiEventDetail, type UiEventName } from './emit';
+export {
+  emit,
+  type UiChange,
+  type UiEventDetail,
+  type UiEventName,
+  type UiOverlayChange,
+  type UiSlideChange,
+} from './emit';
 export { type Glyph, outline, registerIcons, solid } from './icon/registry';

@@ -2,13 +2,14 @@
 import { config } from '../config';
 import { ActionSheetController } from '../kit/action-sheet/action-sheet-controller';
 import { AlertController } from '../kit/alert/alert-controller';
+import type { Direction } from './direction';
 import { focusFollowing } from './focus-follow';
 import { HistorySync } from './history-sync';
 import { navigateEvent } from './link';
 import { followLoads, LoadStatus } from './load-status';
 import { NavController } from './nav-controller';
 import { Navigator, pathOf } from './navigator';
-import { type Direction, resolve, roadTo } from './route-table';
+import { resolve, roadTo } from './route-table';
 import { appRoutes } from './routes';
 import { createScreen, type ScreenServices } from './services';
 import { StackView } from './stack-view';

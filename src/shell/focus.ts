@@ -1,11 +1,10 @@
 // Focus across navigations: the new screen's title (or its first control) takes the focus and its name is announced;
 // back returns the focus to the control that opened the screen that was left, while that screen lives.
+import { visuallyHidden } from '../kit/styles/visually-hidden';
 import type { Entry, Transition } from './navigator';
 
 const announcerSheet = new CSSStyleSheet();
-announcerSheet.replaceSync(
-  '.announcer { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }',
-);
+announcerSheet.replaceSync(`.announcer { ${visuallyHidden.cssText} }`);
 
 /** A screen class may name its screen for screen readers where the screen shows no title. */
 interface NamedScreen {

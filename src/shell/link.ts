@@ -1,7 +1,7 @@
 // Links: a path and an optional direction declared on any control; a tap on the control asks for the navigation.
 import { noChange } from 'lit';
 import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit/directive.js';
-import type { Direction } from './route-table';
+import type { Direction } from './direction';
 
 /** The event a link fires on its control; the app root carries it out. */
 export const navigateEvent = 'app-navigate';

@@ -1,5 +1,5 @@
 // Navigation from code, handed to the screens that navigate without a link.
-import type { Direction } from './route-table';
+import type { Direction } from './direction';
 
 export class NavController {
   private readonly navigate: (path: string, direction: Direction) => void;

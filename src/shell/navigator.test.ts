@@ -1,9 +1,10 @@
 // The Navigator against fixture screens: resolution, the three directions, the shell's tabs, loading and the queue.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { Direction } from './direction';
 import { NavController } from './nav-controller';
 import { type Entry, Navigator, type Transition } from './navigator';
-import { type Direction, type RouteTable, resolve, roadTo, type ScreenModule } from './route-table';
+import { type RouteTable, resolve, roadTo, type ScreenModule } from './route-table';
 import { createScreen, type ScreenClass, type ScreenServices } from './services';
 
 class Screen {

@@ -1,12 +1,6 @@
 // The Navigator: carries out navigations on the root stack and the tab stacks of the shell, one at a time.
-import {
-  type Direction,
-  type Resolved,
-  type RouteTable,
-  resolve,
-  type ScreenModule,
-  type ScreenRoute,
-} from './route-table';
+import type { Direction } from './direction';
+import { type Resolved, type RouteTable, resolve, type ScreenModule, type ScreenRoute } from './route-table';
 import type { ScreenClass } from './services';
 
 /** The stacks of a shell entry: one per tab, each holding that tab's screen alone. */

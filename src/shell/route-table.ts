@@ -1,9 +1,6 @@
 // The route table as data, and the pure resolution of a path against it.
 import type { ScreenClass } from './services';
 
-/** How a navigation moves: `undefined` pushes (forward), "back" returns, "root" replaces the stack. */
-export type Direction = 'root' | 'back' | undefined;
-
 /**
  * One screen module: its own table has one entry, the empty path showing its screen. The app's screens are custom
  * elements; the Navigator's tests hand it plain classes.

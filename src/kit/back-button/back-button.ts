@@ -71,7 +71,4 @@ declare global {
   interface HTMLElementTagNameMap {
     'ui-back-button': UiBackButton;
   }
-  interface HTMLElementEventMap {
-    'ui-back': CustomEvent<void>;
-  }
 }

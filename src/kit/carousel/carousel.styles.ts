@@ -1,5 +1,6 @@
 // Styles of ui-carousel: a clipped window over a flex track of full-width slides.
 import { css } from 'lit';
+import { visuallyHidden } from '../styles/visually-hidden';
 
 export const styles = css`
   :host {
@@ -23,12 +24,7 @@ export const styles = css`
   }
 
   .read-out {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip-path: inset(50%);
-    white-space: nowrap;
+    ${visuallyHidden}
   }
 
   .track {

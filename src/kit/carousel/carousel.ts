@@ -323,7 +323,4 @@ declare global {
   interface HTMLElementTagNameMap {
     'ui-carousel': UiCarousel;
   }
-  interface HTMLElementEventMap {
-    'ui-slide-change': CustomEvent<{ index: number }>;
-  }
 }

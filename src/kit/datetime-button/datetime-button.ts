@@ -105,7 +105,10 @@ export class UiDatetimeButton extends LitElement {
   private async onClick(): Promise<void> {
     // The picker is drawn first, so that the modal opens with the focus on its first control.
     await this.picker()?.draw?.();
-    await this.modal()?.present();
+    // A modal taken out of the page meanwhile (its screen left) cannot open; there is nothing left to show it on.
+    await this.modal()
+      ?.present()
+      .catch(() => undefined);
   }
 
   protected override render() {

@@ -1,5 +1,6 @@
 // Styles of ui-datetime: cally's calendar drawn to the kit's look through its parts.
 import { css } from 'lit';
+import { visuallyHidden } from '../styles/visually-hidden';
 
 export const datetimeStyles = css`
   :host {
@@ -230,11 +231,6 @@ export const datetimeStyles = css`
     transform: scaleX(-1);
   }
   .vh {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip-path: inset(50%);
-    white-space: nowrap;
+    ${visuallyHidden}
   }
 `;

@@ -7,12 +7,6 @@ import { emit } from '../emit';
 import { datetimeStyles } from './datetime.styles';
 import { chooserYears, formatDay, localDay, parseDay, sameDayIn } from './month-year';
 
-/** The detail of `ui-change`. */
-export interface UiDatetimeChange {
-  /** The picked day, "YYYY-MM-DD". */
-  readonly value: string;
-}
-
 /** The locale's first day of the week, 1 (Monday) to 7 (Sunday); Monday where the engine cannot tell. */
 function firstDayOf(locale: string): number {
   try {
@@ -224,8 +218,5 @@ export class UiDatetime extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'ui-datetime': UiDatetime;
-  }
-  interface HTMLElementEventMap {
-    'ui-change': CustomEvent<UiDatetimeChange>;
   }
 }

@@ -6,12 +6,6 @@ export interface StackedOverlay extends HTMLElement {
   dismiss(role?: string): Promise<boolean>;
 }
 
-/** The detail of `ui-overlay-change`. */
-export interface UiOverlayChange {
-  /** How many overlays are open after the change. */
-  readonly open: number;
-}
-
 /** The open overlays, bottom first. */
 const open: StackedOverlay[] = [];
 
@@ -41,18 +35,4 @@ function onSystemBack(event: Event): void {
   if (top === undefined) return;
   event.preventDefault();
   void top.dismiss('cancel');
-}
-
-declare global {
-  interface HTMLElementEventMap {
-    'ui-overlay-change': CustomEvent<UiOverlayChange>;
-  }
-  interface WindowEventMap {
-    'ui-overlay-change': CustomEvent<UiOverlayChange>;
-    /**
-     * Dispatched (cancelable) on the window by a page that keeps its own history, for the system back action that
-     * reaches it as a history move; cancelled when the top overlay closed in its place.
-     */
-    'ui-system-back': Event;
-  }
 }

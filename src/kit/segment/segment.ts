@@ -5,11 +5,6 @@ import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
 import { UiSegmentButton } from './segment-button';
 
-/** The detail of `ui-change`. */
-export interface UiSegmentChange {
-  readonly value: string;
-}
-
 /**
  * A segmented control: its `ui-segment-button`s share the row equally, and the one whose value is `value` is selected.
  * A tap on another button selects it; so do the arrow keys (wrapping round), Home and End, which move the focus along the row (a radio
@@ -110,8 +105,5 @@ export class UiSegment extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'ui-segment': UiSegment;
-  }
-  interface HTMLElementEventMap {
-    'ui-change': CustomEvent<UiSegmentChange>;
   }
 }

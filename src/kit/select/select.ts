@@ -8,11 +8,6 @@ import { optionLabel } from './select-option';
 import './select-option';
 import { selectStyles } from './select.styles';
 
-/** The detail of `ui-change`. */
-export interface UiSelectChange {
-  readonly value: string;
-}
-
 /**
  * A single choice on a native `<select>`, so the platform's own chooser opens. It shows the placeholder until a choice
  * is made, then the chosen label; a chevron stands at its end. Transparent, in the inherited font and colour.
@@ -96,8 +91,5 @@ export class UiSelect extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'ui-select': UiSelect;
-  }
-  interface HTMLElementEventMap {
-    'ui-change': CustomEvent<UiSelectChange>;
   }
 }
