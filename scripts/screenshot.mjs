@@ -24,7 +24,7 @@ const pictureDay = new Date(2026, 2, 14, 12, 0);
 
 /**
  * Resolves once no navigation is under way and every picture the page asked for, shadow roots included, has loaded
- * (a lazy one out of view is not asked for), and nothing moves but what runs for ever.
+ * (a lazy one out of view is not asked for), and nothing moves, in the page or its shadow roots, but what runs for ever.
  */
 function pageAtRest() {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -44,7 +44,13 @@ function pageAtRest() {
     await Promise.all(asked.map((image) => image.decode().catch(() => {})));
     const moving = (animation) =>
       animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity;
-    while (document.getAnimations().some(moving)) await frame();
+    // A shadow root's animations and transitions (a segment's colour) are not in the document's own list.
+    const shadowRoots = (root) =>
+      [...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? [element.shadowRoot, ...shadowRoots(element.shadowRoot)] : [],
+      );
+    const animations = () => [document, ...shadowRoots(document)].flatMap((root) => root.getAnimations());
+    while (animations().some(moving)) await frame();
     await frame();
     await frame();
   })();
