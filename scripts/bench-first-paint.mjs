@@ -60,11 +60,12 @@ async function firstPaint(context, address, shown) {
 
 /**
  * Five runs; each opens the app and the bare page in fresh contexts (cold), then once more in the same contexts (warm).
- * Gives the median of each figure and of each run's ratio of the app's first paint to the bare page's.
+ * Gives each run's first paints, in ms, by figure.
  * @param {import('@playwright/test').Browser} browser
  */
 export async function benchFirstPaint(browser, appUrl, bareUrl, runs = 5) {
-  const rows = [];
+  const cold = { app: [], bare: [] };
+  const warm = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
     const app = await browser.newContext(phone);
     const bare = await browser.newContext(phone);
@@ -76,23 +77,31 @@ export async function benchFirstPaint(browser, appUrl, bareUrl, runs = 5) {
       await bareCold.page.close();
       const appWarm = await firstPaint(app, appUrl, 'html.ready');
       const bareWarm = await firstPaint(bare, bareUrl, 'h1');
-      rows.push({ appCold: appCold.paint, bareCold: bareCold.paint, appWarm: appWarm.paint, bareWarm: bareWarm.paint });
+      cold.app.push(appCold.paint);
+      cold.bare.push(bareCold.paint);
+      warm.app.push(appWarm.paint);
+      warm.bare.push(bareWarm.paint);
     } finally {
       await app.close();
       await bare.close();
     }
   }
-  const figure = (name) => median(rows.map((row) => row[name]));
-  return {
-    cold: { app: figure('appCold'), bare: figure('bareCold'), ratio: median(rows.map((r) => r.appCold / r.bareCold)) },
-    warm: { app: figure('appWarm'), bare: figure('bareWarm'), ratio: median(rows.map((r) => r.appWarm / r.bareWarm)) },
-  };
+  return { cold, warm };
 }
 
-/** The two lines the benchmark prints. */
+/**
+ * The two lines the benchmark prints: the median first paint of the app and of the bare page, the ratio of those two
+ * medians (so that it agrees with the figures beside it), and the spread of the runs' own ratios.
+ */
 export function firstPaintLines({ cold, warm }) {
-  const line = (name, { app, bare, ratio }) =>
-    `first paint ${name} (throttled, median of 5): app ${app.toFixed(0)} ms, bare page ${bare.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`;
+  const line = (name, { app, bare }) => {
+    const ratios = app.map((paint, run) => paint / bare[run]);
+    const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+    return (
+      `first paint ${name} (throttled, median of ${app.length}): app ${median(app).toFixed(0)} ms, ` +
+      `bare page ${median(bare).toFixed(0)} ms, ratio ${(median(app) / median(bare)).toFixed(2)} (runs ${spread})`
+    );
+  };
   return [line('cold', cold), line('warm', warm)];
 }
 

@@ -11,7 +11,7 @@ import { benchFaults } from './bench-faults.mjs';
 import { barePage, benchFirstPaint, firstContentfulPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
-import { phone, selfSignedCertificate, standInPhoto, startPreview } from './preview.mjs';
+import { exitUnlessFree, phone, selfSignedCertificate, standInPhoto, startPreview } from './preview.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
 import { dialogs } from './screens.mjs';
 
@@ -462,6 +462,8 @@ async function randomWalks(browser) {
   return { results, seconds: (Date.now() - started) / 1000 };
 }
 
+// The app, its photos and their HTTPS pair: a taken port is told before the builds, not after them.
+await exitUnlessFree([appPort, photoPort, appPort + 2, appPort + 3], 'BENCH_PORT');
 console.log('Building with the photo host on a local stand-in…');
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
   stdio: 'inherit',

@@ -66,6 +66,21 @@ function expectFree(port) {
 }
 
 /**
+ * Before a script builds anything: when one of its ports of 127.0.0.1 is taken, says so in one line, naming the
+ * variable that moves them, and exits with 1.
+ */
+export async function exitUnlessFree(ports, variable) {
+  for (const port of ports) {
+    try {
+      await expectFree(port);
+    } catch (error) {
+      console.error(`${error.message} (${variable})`);
+      process.exit(1);
+    }
+  }
+}
+
+/**
  * A self-signed certificate for 127.0.0.1 and localhost, made with openssl in a folder of its own: the key and
  * certificate files and their contents. Browsers that use it are started with --ignore-certificate-errors.
  */

@@ -3,10 +3,10 @@
 // when the build has a palette for it. Then the pictures that the app's manifest shows in an install dialog, into
 // public/assets/screenshots/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { answerPhotos, phone, startPreview } from './preview.mjs';
+import { answerPhotos, exitUnlessFree, phone, startPreview } from './preview.mjs';
 import { dialogs, installScreenshots, notices, openDialogInPage, pushInPage, screens } from './screens.mjs';
 
 // The benchmark's port: the two drive their own builds and are not run at once.
@@ -14,10 +14,17 @@ const port = Number(process.env.BENCH_PORT ?? 4318);
 const outDir = 'dist-screens';
 const folder = 'docs/screens';
 const installFolder = 'public/assets/screenshots';
+// Every picture is taken into this folder first; the committed ones are replaced only once all of them were taken.
+const staging = 'dist-screens-pictures';
+const stagedGallery = `${staging}/screens`;
+const stagedInstall = `${staging}/install`;
+// The day the pictures are taken on, in the machine's time zone, so that the calendar's month and today's mark stay
+// the same from one run to the next.
+const pictureDay = new Date(2026, 2, 14, 12, 0);
 
 /**
  * Resolves once no navigation is under way and every picture the page asked for, shadow roots included, has loaded
- * (a lazy one out of view is not asked for), and nothing moves but what runs for ever.
+ * (a lazy one out of view is not asked for), and nothing moves, in the page or its shadow roots, but what runs for ever.
  */
 function pageAtRest() {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -37,7 +44,13 @@ function pageAtRest() {
     await Promise.all(asked.map((image) => image.decode().catch(() => {})));
     const moving = (animation) =>
       animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity;
-    while (document.getAnimations().some(moving)) await frame();
+    // A shadow root's animations and transitions (a segment's colour) are not in the document's own list.
+    const shadowRoots = (root) =>
+      [...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? [element.shadowRoot, ...shadowRoots(element.shadowRoot)] : [],
+      );
+    const animations = () => [document, ...shadowRoots(document)].flatMap((root) => root.getAnimations());
+    while (animations().some(moving)) await frame();
     await frame();
     await frame();
   })();
@@ -56,11 +69,14 @@ async function atRest(page, name) {
   }
 }
 
+// A taken port is told before the build, and the gallery stays as it is.
+await exitUnlessFree([port], 'BENCH_PORT');
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
   stdio: 'inherit',
 });
-rmSync(folder, { recursive: true, force: true });
-mkdirSync(folder, { recursive: true });
+rmSync(staging, { recursive: true, force: true });
+mkdirSync(stagedGallery, { recursive: true });
+mkdirSync(stagedInstall, { recursive: true });
 const server = await startPreview(port, outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
 
@@ -83,6 +99,8 @@ async function primaryWith(contrast) {
  */
 async function take(shot, contextOptions, pictureOptions) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
+  // Timers run as ever; only the date is held.
+  await context.clock.setFixedTime(pictureDay);
   const page = await context.newPage();
   // No machine here reaches the photo host: a local picture stands in for every photo.
   await answerPhotos(page);
@@ -130,10 +148,10 @@ async function take(shot, contextOptions, pictureOptions) {
 }
 
 try {
-  const palettes = [{ contrast: 'no-preference', into: folder }];
+  const palettes = [{ contrast: 'no-preference', into: stagedGallery }];
   if ((await primaryWith('more')) !== (await primaryWith('no-preference'))) {
-    palettes.push({ contrast: 'more', into: `${folder}/contrast` });
-    mkdirSync(`${folder}/contrast`);
+    palettes.push({ contrast: 'more', into: `${stagedGallery}/contrast` });
+    mkdirSync(`${stagedGallery}/contrast`);
   } else {
     console.log('The build has no high-contrast palette: one set of pictures.');
   }
@@ -145,18 +163,25 @@ try {
   ];
   for (const { contrast, into } of palettes)
     for (const shot of shots) await take(shot, { ...phone, contrast }, { path: `${into}/${shot.file}.png` });
-  for (const { into } of palettes) {
-    console.log(`${readdirSync(into).filter((file) => file.endsWith('.png')).length} pictures in ${into}/`);
-  }
-  mkdirSync(installFolder, { recursive: true });
   for (const { file } of installScreenshots) {
     const screen = screens.find((listed) => listed.file === file);
     if (!screen) throw new Error(`the install screenshot ${file} names no screen of scripts/screens.mjs`);
-    const picture = { path: `${installFolder}/${file}.jpg`, type: 'jpeg', quality: 80 };
+    const picture = { path: `${stagedInstall}/${file}.jpg`, type: 'jpeg', quality: 80 };
     await take({ screen, name: screen.name }, { ...phone, deviceScaleFactor: 1 }, picture);
   }
+  // Every picture was taken: the gallery is replaced whole (a screen gone from the list leaves no picture behind), the
+  // install pictures one by one.
+  rmSync(folder, { recursive: true, force: true });
+  renameSync(stagedGallery, folder);
+  for (const { into } of palettes) {
+    const shown = into.replace(stagedGallery, folder);
+    console.log(`${readdirSync(shown).filter((file) => file.endsWith('.png')).length} pictures in ${shown}/`);
+  }
+  mkdirSync(installFolder, { recursive: true });
+  cpSync(stagedInstall, installFolder, { recursive: true });
   console.log(`${installScreenshots.length} pictures in ${installFolder}/`);
 } finally {
   await browser.close();
   server.kill();
+  rmSync(staging, { recursive: true, force: true });
 }

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { phone, photoHost, standInPhoto, startPreview } from './preview.mjs';
+import { exitUnlessFree, phone, photoHost, standInPhoto, startPreview } from './preview.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
 
 const { values } = parseArgs({
@@ -32,7 +32,8 @@ if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-
+// A taken port is told before the build, not after it.
+await exitUnlessFree([port], process.env.WALK_PORT ? 'WALK_PORT' : 'BENCH_PORT');
 if (!values['no-build']) {
   console.log(`Building into ${outDir}/…`);
   execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
