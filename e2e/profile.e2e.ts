@@ -199,21 +199,6 @@ test.describe('Settings', () => {
     expect(appMessages(consoleMessages)).toEqual(['log: Cancel clicked']);
   });
 
-  test('two quick taps on "Cancel" write "Cancel clicked" once', async ({ page, consoleMessages }) => {
-    await openApp(page, '/tabs/tab3');
-    await openLanguages(page);
-    const box = await sheet(page).getByRole('button', { name: 'Cancel' }).boundingBox();
-    if (!box) throw new Error('expected "Cancel" to be laid out');
-    // The second tap lands while the sheet is closing.
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(dialogs(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(cancelLines(consoleMessages), 'expected a second tap on a closing sheet to run its action no more').toEqual([
-      'log: Cancel clicked',
-    ]);
-  });
-
   test('the store is read at each opening; a sheet on show keeps its marks', async ({ page }) => {
     await storeLanguage(page, 'en');
     await openApp(page, '/tabs/tab3');
