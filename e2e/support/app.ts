@@ -3,6 +3,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { standInPhoto, workerActivated } from '../../scripts/preview.mjs';
 import { defaultPhotoHost } from '../../src/config';
+// The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed.
+import { doubleTapMs, doubleTapPx } from '../../src/shell/tap-guard';
 
 export { expect, workerActivated };
 
@@ -86,8 +88,6 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('app-root[aria-busy]'), 'expected the navigation under way to end').toHaveCount(0);
 }
 
-/** The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed. */
-const doubleTap = { ms: 300, px: 48 };
 /** Where and when `tap` last tapped each page. */
 const lastTaps = new WeakMap<Page, { readonly x: number; readonly y: number; readonly at: number }>();
 
@@ -101,8 +101,8 @@ export async function tap(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   const center = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: -1000, y: -1000 };
   const last = lastTaps.get(page);
-  const wait = last ? last.at + doubleTap.ms + 20 - Date.now() : 0;
-  if (last && wait > 0 && Math.hypot(center.x - last.x, center.y - last.y) < doubleTap.px + 8) {
+  const wait = last ? last.at + doubleTapMs + 20 - Date.now() : 0;
+  if (last && wait > 0 && Math.hypot(center.x - last.x, center.y - last.y) < doubleTapPx + 8) {
     await page.waitForTimeout(wait);
   }
   await target.tap();

@@ -3,8 +3,8 @@
 // screen was shown. Both are stopped before any control of the screen sees them.
 
 /** Two taps closer than this in time (from the first's end to the second's start) and place make a double tap. */
-const doubleTapMs = 300;
-const doubleTapPx = 48;
+export const doubleTapMs = 300;
+export const doubleTapPx = 48;
 
 interface Tap {
   readonly x: number;
