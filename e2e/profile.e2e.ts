@@ -587,6 +587,13 @@ test.describe('Edit Profile', () => {
     test('by keyboard: the selects come first, keep the focus as they change, and follow the days', async ({
       page,
     }) => {
+      // As on a slow phone, where keys come before the tasks queued behind them: the calendar moves the browser's
+      // focus to the new day in such a task, so Enter may come while the focus is still on the day before.
+      await page.evaluate(() => {
+        const later = window.setTimeout;
+        window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+          later(handler, delay || 150, ...rest)) as typeof window.setTimeout;
+      });
       await dateButton(page).focus();
       await page.keyboard.press('Enter');
       await expect(select(page, 'Month'), 'expected the modal to open on the month select').toBeFocused();
@@ -613,7 +620,9 @@ test.describe('Edit Profile', () => {
       );
       await page.keyboard.press('Enter');
       await expect(picker(page)).toBeHidden();
-      await expect(dateButton(page)).toHaveText(await written(page, 1990, 11, 4));
+      await expect(dateButton(page), 'expected Enter to pick the day the arrows reached').toHaveText(
+        await written(page, 1990, 11, 4),
+      );
       await expect(dateButton(page)).toBeFocused();
     });
   });

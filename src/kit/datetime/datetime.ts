@@ -131,6 +131,28 @@ export class UiDatetime extends LitElement {
     emit(this, 'ui-change', { value: this.value });
   }
 
+  /**
+   * cally moves the browser's focus to a new focused day a task after its arrow keys, and redraws a new month in the
+   * same buttons; a key that picks (Enter, Space) pressed in between would pick whatever day the stale button now
+   * shows. Such a key picks the calendar's focused day, the one its grid marks as the tab stop.
+   */
+  private readonly pickKeys = {
+    capture: true,
+    handleEvent: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const button = event.composedPath()[0];
+      if (!(button instanceof HTMLButtonElement) || button.tabIndex === 0) return;
+      const focusedDay = (button.getRootNode() as ShadowRoot).querySelector<HTMLButtonElement>("button[tabindex='0']");
+      if (!focusedDay) return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (event.type === 'keydown') {
+        focusedDay.focus();
+        focusedDay.click();
+      }
+    },
+  };
+
   private onFocusDay(event: CustomEvent<Date>): void {
     // cally reports the day as a UTC midnight.
     this.focusOn(event.detail.toISOString().slice(0, 10));
@@ -199,6 +221,8 @@ export class UiDatetime extends LitElement {
         .firstDayOfWeek=${firstDayOf(locale)}
         .formatWeekday=${'short'}
         @change=${this.onChange}
+        @keydown=${this.pickKeys}
+        @keyup=${this.pickKeys}
         @focusday=${this.selects ? this.onFocusDay : nothing}
       >
         <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">Previous month</span></span>
