@@ -1,8 +1,7 @@
 // Build, dev server, unit tests and the installable web app (manifest and service worker).
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { type Connect, defineConfig, loadEnv, minifySync, type Plugin, parseSync, runnerImport } from 'vite';
+import { type Connect, defineConfig, loadEnv, minifySync, type Plugin, runnerImport } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { deployFiles } from './scripts/deploy-files.js';
 import { minifiedCss, minifyCssLiterals } from './scripts/minify-css-literals.js';
@@ -12,7 +11,7 @@ import { phone } from './scripts/preview.mjs';
 import { installScreenshots } from './scripts/screens.mjs';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { bootSource } from './src/shell/boot.js';
-import { type RouteEntry, type RouteTable, resolve, roadTo } from './src/shell/route-table.js';
+import { addressesOf, type RouteEntry, type RouteTable, resolve, roadTo, walkRoutes } from './src/shell/route-table.js';
 
 type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
@@ -135,103 +134,9 @@ const trailingSlashRedirect: RuntimeCaching = {
     Response.redirect(new URL(url.pathname.replace(/\/+$/, '') + url.search || '/', url.origin).href, 302),
 };
 
+type RoutesModule = typeof import('./src/shell/routes');
 type LaunchPhotosModule = typeof import('./src/shell/launch-photos');
 type PicturesModule = typeof import('./src/theme/pictures');
-
-/** The route table's module: the build reads from it which screen module each path loads. */
-const routesModule = 'src/shell/routes.ts';
-
-/** An entry of the route table as written: its path, the module its `load` imports, its redirect, its children. */
-interface WrittenRoute {
-  readonly path: string;
-  readonly module?: string;
-  readonly redirectTo?: string;
-  readonly parent?: string;
-  readonly children?: readonly WrittenRoute[];
-}
-
-type Node = { readonly type: string; readonly [key: string]: unknown };
-
-function isNode(value: unknown): value is Node {
-  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
-}
-
-/** The string of the first `import('…')` inside a node. */
-function importedBy(node: unknown): string | undefined {
-  if (Array.isArray(node)) return node.map(importedBy).find((found) => found !== undefined);
-  if (!isNode(node)) return undefined;
-  const source = node.source;
-  if (node.type === 'ImportExpression' && isNode(source) && typeof source.value === 'string') return source.value;
-  return Object.values(node)
-    .map(importedBy)
-    .find((found) => found !== undefined);
-}
-
-function writtenRoutes(table: Node): WrittenRoute[] {
-  const elements = (table.elements as unknown[]) ?? [];
-  return elements.map((element) => {
-    const fields = new Map<string, Node>();
-    if (isNode(element))
-      for (const property of (element.properties as Node[]) ?? []) {
-        const key = property.key;
-        if (isNode(key) && typeof key.name === 'string' && isNode(property.value)) fields.set(key.name, property.value);
-      }
-    const literal = (name: string) => {
-      const value = fields.get(name)?.value;
-      return typeof value === 'string' ? value : undefined;
-    };
-    const path = literal('path');
-    const children = fields.get('children');
-    const route = {
-      path,
-      module: importedBy(fields.get('load')),
-      redirectTo: literal('redirectTo'),
-      parent: literal('parent'),
-    };
-    if (path === undefined || (route.module === undefined && route.redirectTo === undefined))
-      throw new Error(
-        `${routesModule}: every route needs a literal path and a load of a literal import() or a redirect`,
-      );
-    return { ...route, path, children: children?.type === 'ArrayExpression' ? writtenRoutes(children) : undefined };
-  });
-}
-
-/** The route table of the routes module, read from its source. */
-function readRoutes(source: string): WrittenRoute[] {
-  for (const statement of parseSync(routesModule, source).program.body as unknown as Node[]) {
-    const declaration = statement.type === 'ExportNamedDeclaration' ? statement.declaration : undefined;
-    const declarator = isNode(declaration) ? (declaration.declarations as Node[] | undefined)?.[0] : undefined;
-    let init = declarator?.init;
-    while (isNode(init) && (init.type === 'TSSatisfiesExpression' || init.type === 'TSAsExpression'))
-      init = init.expression;
-    if (isNode(init) && init.type === 'ArrayExpression') return writtenRoutes(init);
-  }
-  throw new Error(`${routesModule}: no exported route table found`);
-}
-
-/** Every path the table names, redirects included, as the address bar would hold it. */
-function pathsOf(routes: readonly WrittenRoute[], parent = ''): string[] {
-  return routes.flatMap((route) => {
-    const path = `${parent}/${route.path}`.replace(/\/+/g, '/').replace(/(.)\/$/, '$1');
-    return [path, ...pathsOf(route.children ?? [], path)];
-  });
-}
-
-const notLoadedAtBuild = () => Promise.reject(new Error('screen modules are not loaded at build time'));
-
-/** The route table with the module id of each screen route beside it, for the app's own path resolution. */
-function tableOf(routes: readonly WrittenRoute[], ids: Map<string, string>, modules: Map<object, string>): RouteTable {
-  return routes.map((route): RouteEntry => {
-    if (route.module === undefined) return { path: route.path, redirectTo: route.redirectTo ?? '' };
-    const { path, parent } = route;
-    const entry = route.children
-      ? { path, parent, load: notLoadedAtBuild, children: tableOf(route.children, ids, modules) }
-      : { path, parent, load: notLoadedAtBuild };
-    const id = ids.get(route.module);
-    if (id) modules.set(entry, id);
-    return entry;
-  });
-}
 
 /**
  * Asks for the chunks of the screen being opened together with the entry, rather than a round trip after it, and for
@@ -242,8 +147,9 @@ function tableOf(routes: readonly WrittenRoute[], ids: Map<string, string>, modu
  * loads.
  */
 function preloadOpenedScreen(launchPath: string, photoHost: string, photoPrefix: string): Plugin {
-  let routes: WrittenRoute[] = [];
-  const moduleIds = new Map<string, string>();
+  let table: RouteTable = [];
+  /** The module id of each screen route's module, which the chunk made from it names as its own. */
+  const moduleIds = new Map<RouteEntry, string>();
   let preload: Record<string, string[]> | undefined;
   let photos: Record<string, string[]> = {};
   let launchPhotoUrls: Record<string, string[]> = {};
@@ -251,18 +157,19 @@ function preloadOpenedScreen(launchPath: string, photoHost: string, photoPrefix:
     name: 'orvessa-preload-opened-screen',
     apply: 'build',
     async buildStart() {
-      const file = new URL(routesModule, import.meta.url);
-      routes = readRoutes(readFileSync(file, 'utf8'));
-      const specifiers = (list: readonly WrittenRoute[]): string[] =>
-        list.flatMap((route) => [...(route.module ? [route.module] : []), ...specifiers(route.children ?? [])]);
-      for (const specifier of specifiers(routes)) {
-        const resolved = await this.resolve(specifier, fileURLToPath(file));
-        if (!resolved) throw new Error(`${routesModule}: cannot resolve ${specifier}`);
-        moduleIds.set(specifier, resolved.id);
+      // The route table, the photos and their addresses come from the app's own modules, as the build reads them.
+      const [{ appRoutes }, { launchPhotos }, { photoUrl }] = await Promise.all([
+        runnerImport<RoutesModule>('/src/shell/routes.ts').then((loaded) => loaded.module),
+        runnerImport<LaunchPhotosModule>('/src/shell/launch-photos.ts').then((loaded) => loaded.module),
+        runnerImport<PicturesModule>('/src/theme/pictures.ts').then((loaded) => loaded.module),
+      ]);
+      table = appRoutes;
+      for (const route of walkRoutes(table)) {
+        if (route.redirectTo !== undefined) continue;
+        const resolved = route.module === undefined ? null : await this.resolve(route.module);
+        if (!resolved) throw new Error(`src/shell/routes.ts: ${route.address} names no module file that resolves`);
+        moduleIds.set(route.entry, resolved.id);
       }
-      // The photos come from the app's own modules, as the build reads them.
-      const { launchPhotos } = (await runnerImport<LaunchPhotosModule>('/src/shell/launch-photos.ts')).module;
-      const { photoUrl } = (await runnerImport<PicturesModule>('/src/theme/pictures.ts')).module;
       launchPhotoUrls = Object.fromEntries(
         Object.entries(launchPhotos).map(([path, ids]) => [
           path,
@@ -286,15 +193,13 @@ function preloadOpenedScreen(launchPath: string, photoHost: string, photoPrefix:
         const entry = chunks.find((chunk) => chunk.isEntry);
         const started = entry ? filesOf(entry.fileName) : new Set<string>();
 
-        const modules = new Map<object, string>();
-        const table = tableOf(routes, moduleIds, modules);
         const screenFiles = (path: string): string[] => {
           const target = resolve(table, path);
           if (target === undefined) return [];
           const routesShown = target.kind === 'tab' ? [target.shell, target.route] : [target.route];
           const files = new Set<string>();
           for (const route of routesShown) {
-            const id = modules.get(route);
+            const id = moduleIds.get(route);
             const chunk = id === undefined ? undefined : byModule.get(id);
             if (chunk === undefined) throw new Error(`no chunk for the screen module of ${path}`);
             for (const file of filesOf(chunk.fileName)) if (!started.has(file)) files.add(`/${file}`);
@@ -304,7 +209,7 @@ function preloadOpenedScreen(launchPath: string, photoHost: string, photoPrefix:
         // An address with no history opens its screen over its parent: the parent's chunks are asked for too.
         const stackFiles = (path: string) => [...new Set(roadTo(table, path).flatMap(screenFiles))];
         preload = { '/': stackFiles(launchPath) };
-        for (const path of pathsOf(routes)) if (path !== '/' && resolve(table, path)) preload[path] = stackFiles(path);
+        for (const path of addressesOf(table)) if (resolve(table, path)) preload[path] = stackFiles(path);
         // Each address that opens a screen with a launch photo, such as "/tabs" and "/tabs/tab1" for Home.
         const routeOf = (path: string) => resolve(table, path)?.route;
         photos = Object.fromEntries(
