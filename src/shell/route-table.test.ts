@@ -48,11 +48,19 @@ describe('walkRoutes', () => {
   });
 
   it('lists each address once, without "/"', () => {
-    expect(addressesOf(table)).toEqual(['/welcome', '/login', '/tabs', '/tabs/home', '/old-login']);
+    expect(addressesOf(table), 'expected every address of the table once, "/" left out').toEqual([
+      '/welcome',
+      '/login',
+      '/tabs',
+      '/tabs/home',
+      '/old-login',
+    ]);
   });
 });
 
 describe("the app's route table", () => {
+  /** Every screen module file of the app, whether the table names it or not; none is loaded. */
+  const moduleFiles = Object.keys(import.meta.glob('/src/**/*.module.ts'));
   const screens = walkRoutes(appRoutes).filter((route) => route.redirectTo === undefined);
 
   it("names each screen route's module file", () => {
@@ -65,19 +73,19 @@ describe("the app's route table", () => {
   it.each(screens.map((route) => ({ address: route.address, route })))(
     '$address loads the module file it names',
     async ({ route }) => {
-      // Each module file of the table stands in for its screen module, and says which file it is.
+      // Each screen module file of the app stands in for its module, and says which file it is.
       vi.resetModules();
-      for (const { module } of screens)
-        if (module)
-          vi.doMock(module, () => {
-            const exported = (name: string | symbol) => name !== 'then';
-            return new Proxy(
-              {},
-              { has: (_, name) => exported(name), get: (_, name) => (exported(name) ? { file: module } : undefined) },
-            );
-          });
-      const entry = route.entry as (typeof appRoutes)[number] & { load: () => Promise<unknown> };
-      expect(await entry.load(), `expected ${route.address} to load ${route.module}`).toEqual({ file: route.module });
+      for (const module of moduleFiles)
+        vi.doMock(module, () => {
+          const exported = (name: string | symbol) => name !== 'then';
+          return new Proxy(
+            {},
+            { has: (_, name) => exported(name), get: (_, name) => (exported(name) ? { file: module } : undefined) },
+          );
+        });
+      // What the stand-in gave for the module's export.
+      const loaded = (await (route.entry as { load: () => Promise<unknown> }).load()) as { file?: string };
+      expect(loaded.file, `expected ${route.address} to load the file it names, ${route.module}`).toBe(route.module);
     },
   );
 });
