@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Route, TestInfo } from '@playwright/test';
 import { serveStandInPhotos } from '../scripts/preview.mjs';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
-import { type RouteTable, resolve } from '../src/shell/route-table';
+import { addressesOf, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import {
@@ -743,16 +743,7 @@ test.describe('one bad answer while the worker installs', () => {
 
 /** Every address of the route table: each screen's, the tab shell's and its tabs', with the screen path it shows. */
 function routeAddresses(): { address: string; shows: string }[] {
-  const addresses: string[] = [];
-  const visit = (table: RouteTable<unknown>, parent: string) => {
-    for (const entry of table) {
-      const address = entry.path === '' ? parent : `${parent}/${entry.path}`;
-      if (address !== '' && !addresses.includes(address)) addresses.push(address);
-      if ('children' in entry) visit(entry.children, address);
-    }
-  };
-  visit(appRoutes, '');
-  return addresses.map((address) => {
+  return addressesOf(appRoutes).map((address) => {
     const target = resolve(appRoutes, address);
     if (!target) throw new Error(`expected the route table to resolve "${address}"`);
     return { address, shows: target.path };

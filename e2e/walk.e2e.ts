@@ -1,18 +1,14 @@
 // A short seeded random walk over the whole app, and the app with its storage blocked.
 import { formatFailure, randomWalk, screenOfPath } from '../scripts/random-walk.mjs';
-import { isRedirect, type RouteTable } from '../src/shell/route-table';
+import { walkRoutes } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
 import { expect, expectShown, openApp, shownScreen, tap, test } from './support/app';
 import { openTab, reach } from './support/journeys';
 
 /** Every screen's address, read from the route table: the root screens and the tab screens under "/tabs/". */
-function screenPaths(table: RouteTable<unknown>, base = '/'): string[] {
-  return table.flatMap((entry) => {
-    if (isRedirect(entry)) return [];
-    if ('children' in entry) return screenPaths(entry.children, `${base}${entry.path}/`);
-    return [`${base}${entry.path}`];
-  });
-}
+const screenPaths = walkRoutes(appRoutes)
+  .filter((route) => route.redirectTo === undefined && route.children === undefined)
+  .map((route) => route.address);
 
 test.describe('A seeded random walk', () => {
   test('150 steps from a fixed seed find no fault and leave nothing typed behind', async ({ page }) => {
@@ -52,7 +48,7 @@ test.describe('With storage blocked', () => {
     page.evaluate(() => (window as unknown as { storageReads: number }).storageReads);
 
   test('every screen opens by its address without reading the store', async ({ page }) => {
-    const paths = screenPaths(appRoutes);
+    const paths = screenPaths;
     expect(paths, 'expected the route table to list the screens').toContain('/splash-screen');
     for (const path of paths) {
       await openApp(page, path);

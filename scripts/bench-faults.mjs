@@ -218,17 +218,11 @@ async function newRelease(browser, current, photoHost) {
 
 /** Every address of the route table, read from the source. */
 async function routeAddresses() {
-  const { module: routes } = await runnerImport('./src/shell/routes.ts', { configFile: false });
-  const addresses = [];
-  const visit = (table, parent) => {
-    for (const entry of table) {
-      const address = entry.path === '' ? parent : `${parent}/${entry.path}`;
-      if (address !== '' && !addresses.includes(address)) addresses.push(address);
-      if (entry.children) visit(entry.children, address);
-    }
-  };
-  visit(routes.appRoutes, '');
-  return addresses;
+  const [{ module: routes }, { module: table }] = await Promise.all([
+    runnerImport('./src/shell/routes.ts', { configFile: false }),
+    runnerImport('./src/shell/route-table.ts', { configFile: false }),
+  ]);
+  return table.addressesOf(routes.appRoutes);
 }
 
 /** After one visit, offline: every address opens its screen; the photos seen show. */

@@ -3,7 +3,8 @@
 // Policy header for the nginx and Caddy settings of deploy/ to include. Written by the build, the header always names
 // the hashes of the release's own inline script and style, which change with every release.
 import { type Plugin, runnerImport } from 'vite';
-import { pathsOf, workerLaunchPage } from './prerender-launch-screen.js';
+import { addressesOf } from '../src/shell/route-table.js';
+import { workerLaunchPage } from './prerender-launch-screen.js';
 
 type RoutesModule = typeof import('../src/shell/routes');
 
@@ -105,7 +106,7 @@ export function deployFiles(options: DeployFilesOptions): Plugin {
         if (policies.length === 0) this.error('the build wrote no page');
         const policy = headerPolicy(policies, options.photoHost);
         const { appRoutes } = (await runnerImport<RoutesModule>('/src/shell/routes.ts')).module;
-        const routePaths = [...new Set([options.launchPath, ...pathsOf(appRoutes)])];
+        const routePaths = [...new Set([options.launchPath, ...addressesOf(appRoutes)])];
         const routePages = pages
           .map(({ fileName }) => fileName)
           .filter((fileName) => fileName !== 'index.html' && fileName !== workerLaunchPage(options.launchPath));

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { type Plugin, runnerImport } from 'vite';
 import { defaultLaunchPath } from '../src/config.js';
+import { addressesOf } from '../src/shell/route-table.js';
 import { minifiedCss } from './minify-css-literals.js';
 
 type RouteTableModule = typeof import('../src/shell/route-table');
@@ -65,15 +66,6 @@ async function load<T>(path: string): Promise<T> {
   return (await runnerImport<T>(path)).module;
 }
 
-/** Every path the table names, its shells' children included, such as "/login", "/tabs" and "/tabs/tab1". */
-export function pathsOf(table: RoutesModule['appRoutes'], parent = ''): string[] {
-  return table.flatMap((entry) => {
-    const path = entry.path ? `${parent}/${entry.path}` : parent;
-    const children = 'children' in entry ? pathsOf(entry.children, path) : [];
-    return path ? [path, ...children] : children;
-  });
-}
-
 /**
  * The drawn page opens the launch screen at every address it is served for ("/", the launch path, unknown paths): the
  * launch screen's preloads (as the build's preload map gives them) are written out as links, in place of the script
@@ -114,7 +106,7 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         // Every route that shows another screen than the launch screen gets the page as written, without the drawn
         // launch screen.
         const launch = resolve(appRoutes, defaultLaunchPath);
-        for (const path of new Set(pathsOf(appRoutes))) {
+        for (const path of addressesOf(appRoutes)) {
           const target = resolve(appRoutes, path);
           if (target === undefined || target.route === launch?.route) continue;
           // Where no script runs, the page notice's "Try again" loads the same address again.

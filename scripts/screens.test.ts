@@ -2,25 +2,21 @@
 // once, in its order.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isRedirect, type RouteTable } from '../src/shell/route-table';
+import { walkRoutes } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
 import { dialogs, installScreenshots, notices, screens } from './screens.mjs';
 
 /** The address of every screen the table shows, in its order: its screen entries and its shells' children. */
-function screenPaths(table: RouteTable<unknown>, parent = ''): string[] {
-  return table.flatMap((entry) => {
-    if (isRedirect(entry)) return [];
-    const path = `${parent}/${entry.path}`;
-    return 'children' in entry ? screenPaths(entry.children, path) : [path];
-  });
-}
+const screenPaths = walkRoutes(appRoutes)
+  .filter((route) => route.redirectTo === undefined && route.children === undefined)
+  .map((route) => route.address);
 
 describe('the list of screens', () => {
   it("holds every screen of the route table once, in the table's order", () => {
     expect(
       screens.map((screen) => screen.path),
       'expected the list to follow src/shell/routes.ts',
-    ).toEqual(screenPaths(appRoutes));
+    ).toEqual(screenPaths);
   });
 
   it('pushes screens only from listed screens, and opens dialogs and notices only on them', () => {

@@ -15,10 +15,16 @@ export const defaultPhotoHost = 'https://images.pexels.com';
 /** The Welcome screen, opened at "/" unless the build sets another path; the build reads it too. */
 export const defaultLaunchPath = '/splash-screen';
 
-const env = import.meta.env ?? {};
+/**
+ * The settings from the build's `VITE_` variables, each default where its variable is unset or empty: the one reading
+ * of them, by the build (from the environment and `.env`) and by the app (from what the build wrote in).
+ */
+export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
+  return {
+    photoHost: env.VITE_PHOTO_HOST || defaultPhotoHost,
+    photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
+    launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath,
+  };
+}
 
-export const config: Settings = {
-  photoHost: env.VITE_PHOTO_HOST || defaultPhotoHost,
-  photoPrefix: env.VITE_PHOTO_PREFIX || 'pexels',
-  launchPath: env.VITE_LAUNCH_PATH || defaultLaunchPath,
-};
+export const config: Settings = readSettings(import.meta.env ?? {});

@@ -14,6 +14,11 @@ export interface ScreenRoute<S = unknown> {
   readonly path: string;
   readonly load: () => Promise<ScreenModule<S>>;
   /**
+   * The file that `load` imports, from the project's root ("/src/screens/onboarding/login/login.module.ts"): the build
+   * reads it to find each screen's chunk.
+   */
+  readonly module?: string;
+  /**
    * For a screen that is pushed over another, the path of that screen: an address with no history of its own opens
    * it over its parent, so that its back button has somewhere to go.
    */
@@ -123,4 +128,38 @@ export function roadTo<S>(table: RouteTable<S>, path: string): string[] {
     target = target.route.parent === undefined ? undefined : resolve(table, target.route.parent);
   }
   return road;
+}
+
+/** An entry of the table as `walkRoutes` meets it: the address it answers and what it holds. */
+export interface WalkedRoute<S = unknown> {
+  /** From the root: "/login", "/tabs/tab1"; an empty path answers its shell's address, at the root "/". */
+  readonly address: string;
+  readonly entry: RouteEntry<S>;
+  /** The screen module a screen or shell loads. */
+  readonly module?: string;
+  readonly redirectTo?: string;
+  /** The screen it is pushed over (`ScreenRoute.parent`). */
+  readonly parent?: string;
+  /** For a child of a shell, the shell's address. */
+  readonly shell?: string;
+  /** A shell's children, walked; they also follow it in the walk. */
+  readonly children?: readonly WalkedRoute<S>[];
+}
+
+/** Every entry of the table, in its order, each shell followed by its children: the one walk of the table. */
+export function walkRoutes<S>(table: RouteTable<S>, shell?: string): WalkedRoute<S>[] {
+  return table.flatMap((entry) => {
+    const base = shell ?? '';
+    const address = entry.path === '' ? base || '/' : `${base}/${entry.path}`;
+    const within = shell === undefined ? {} : { shell };
+    if (isRedirect(entry)) return [{ address, entry, redirectTo: entry.redirectTo, ...within }];
+    const { module, parent } = entry;
+    const children = isShell(entry) ? walkRoutes(entry.children, address) : undefined;
+    return [{ address, entry, module, parent, ...within, children }, ...(children ?? [])];
+  });
+}
+
+/** Every address the table answers, each once, in its order: screens, shells and redirects, all but "/". */
+export function addressesOf<S>(table: RouteTable<S>): string[] {
+  return [...new Set(walkRoutes(table).map((route) => route.address))].filter((address) => address !== '/');
 }
