@@ -366,3 +366,53 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
     });
   }
 });
+
+test('a drag on the carousel never waits for script: no touch listener on it, in it or above it can cancel', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/tab1');
+  await expect(page.locator('app-tab1 ui-carousel ui-card')).toHaveCount(3);
+  // The carousel with everything in it, shadow trees too, and each of its ancestors up to the window.
+  await page.locator('app-tab1 ui-carousel').evaluate((carousel) => {
+    const chain: unknown[] = [window];
+    for (let node: Node | null = carousel; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+      chain.push(node);
+    }
+    (window as unknown as { chain: unknown[] }).chain = chain;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  // Only the app's own listeners count, not those of the test driver's scripts in their own worlds.
+  const appScripts = new Set<string>();
+  const origin = new URL(page.url()).origin;
+  cdp.on('Debugger.scriptParsed', ({ scriptId, url }) => {
+    if (url.startsWith(origin)) appScripts.add(scriptId);
+  });
+  await cdp.send('Debugger.enable');
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.chain' });
+  if (!result.objectId) throw new Error('expected the carousel and its ancestors');
+  const { result: chain } = await cdp.send('Runtime.getProperties', { objectId: result.objectId, ownProperties: true });
+  const targets = chain.flatMap(({ name, value }) =>
+    /^\d+$/.test(name) && value?.objectId ? [{ objectId: value.objectId, description: value.description }] : [],
+  );
+  expect(targets.length, 'expected the window, the carousel and its ancestors up to the document').toBeGreaterThan(5);
+  const blocking: string[] = [];
+  for (const [index, { objectId, description }] of targets.entries()) {
+    // The carousel itself (second in the chain) with its whole subtree, shadow trees too; its ancestors alone.
+    const inside = index === 1;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId,
+      depth: inside ? -1 : 0,
+      pierce: inside,
+    });
+    for (const listener of listeners) {
+      if (
+        /^(touchstart|touchmove|wheel)$/.test(listener.type) &&
+        !listener.passive &&
+        appScripts.has(listener.scriptId)
+      ) {
+        blocking.push(`${listener.type} on ${description}`);
+      }
+    }
+  }
+  expect(blocking, 'expected no listener that makes the browser wait for script before it moves').toEqual([]);
+});

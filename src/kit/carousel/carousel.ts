@@ -31,6 +31,11 @@ interface Press {
  * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms, and jump
  * where the device asks for reduced motion. With a single slide the control does not move.
  *
+ * The browser keeps vertical panning to itself (the track's `touch-action: pan-y`), and the control listens to touch
+ * only passively, so that a drag never waits for the page's script. Text on a slide belongs in an element (a heading,
+ * `ui-text`): the browser gives text laid straight into a `display: contents` slot no `touch-action` of its own, and
+ * would pan a swipe starting on it.
+ *
  * Keyboard: with two slides or more the control is one tab stop (a group that reads as a carousel); while it has the
  * focus, the arrow keys move one slide, Home and End to the first and the last, and the slide shown is read out as
  * "N / M". Each slide is a group that reads as a slide labelled "N / M"; focus moving into a slide out of view shows
@@ -72,7 +77,6 @@ export class UiCarousel extends LitElement {
     this.addEventListener('pointermove', this.onPointerMove);
     this.addEventListener('pointerup', this.onPointerUp);
     this.addEventListener('pointercancel', this.onPointerCancel);
-    this.addEventListener('touchmove', this.onTouchMove, { passive: false });
     this.addEventListener('mousedown', this.onMouseDownCapture, { capture: true });
     this.addEventListener('click', this.onClickCapture, { capture: true });
     this.addEventListener('focusin', this.onFocusIn);
@@ -173,18 +177,6 @@ export class UiCarousel extends LitElement {
     if (!press || event.pointerId !== press.pointerId) return;
     this.endPress();
     if (press.swipe.phase === 'swiping') this.goTo(this.current);
-  };
-
-  /**
-   * Keeps the browser from taking a touch swipe over. The track's `touch-action: pan-y` leaves sideways travel to the
-   * pointer handlers, but text laid out straight in a `display: contents` box (a slot, as in a button's label) does not
-   * inherit it: a swipe starting there would be panned by the browser, which then cancels the pointer. The pointer move
-   * that starts a swipe comes before its touch move, so every touch move of a swipe is cancelled here, wherever on a
-   * slide it started; vertical scrolling, and touches that never became a swipe, are left alone.
-   */
-  private onTouchMove = (event: TouchEvent): void => {
-    const press = this.press;
-    if (event.cancelable && press?.pointerType === 'touch' && press.swipe.phase === 'swiping') event.preventDefault();
   };
 
   /**

@@ -16,6 +16,11 @@ export class UiText extends ColoredSlotElement {
       :host {
         color: var(--_c);
       }
+      /* A box of its own, which the text then lies in: text straight in a display: contents slot takes no
+         touch-action from the page, and a swipe starting on it in a carousel would be panned by the browser. */
+      slot {
+        display: inline;
+      }
     `,
   ];
 }
