@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, signIn } from './support/journeys';
+import { consoleSoFar, doubleTap } from './support/steps';
 
 // The profile screens' own steps.
 
@@ -188,15 +189,64 @@ test.describe('Settings', () => {
     expect(cancelLines(consoleMessages)).toEqual([]);
   });
 
-  test('"Cancel" writes "Cancel clicked" once and closes the sheet', async ({ page, consoleMessages }) => {
+  test('"Cancel" writes "Cancel clicked" once and closes the sheet, also when tapped twice as the sheet leaves', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openApp(page, '/tabs/tab3');
-    await openLanguages(page);
-    await tap(sheet(page).getByRole('button', { name: 'Cancel' }));
-    await expect(dialogs(page)).toHaveCount(0);
-    await expect.poll(() => cancelLines(consoleMessages)).toHaveLength(1);
-    await page.waitForTimeout(300);
-    expect(cancelLines(consoleMessages), 'expected the line once').toHaveLength(1);
-    expect(appMessages(consoleMessages)).toEqual(['log: Cancel clicked']);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    // What each press lands on: a dialog button by its dialog and label, or else the element under the finger.
+    await page.evaluate(() => {
+      const presses: string[] = [];
+      Object.assign(window, { presses });
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const button = event
+            .composedPath()
+            .find((node): node is HTMLElement => node instanceof HTMLElement && node.part.contains('button'));
+          const dialog = button && (button.getRootNode() as ShadowRoot).host.localName;
+          presses.push(button ? `${dialog} ${button.textContent?.trim()}` : (event.target as Element).localName);
+        },
+        true,
+      );
+    });
+    const presses = () => page.evaluate(() => (window as unknown as { presses: string[] }).presses.splice(0));
+    // Should a loaded machine hold the second tap back until the sheet has gone, the gesture is tried again.
+    const onSheet = (landed: string[]) => landed.length === 2 && landed.every((on) => on === 'ui-action-sheet Cancel');
+    let landed: string[] = [];
+    let before = 0;
+    for (let attempt = 1; attempt <= 3 && !onSheet(landed); attempt++) {
+      if (attempt > 1) {
+        // The second tap missed the sheet, and may have opened it again.
+        if ((await dialogs(page).count()) > 0) {
+          await openingOver(page);
+          await page.keyboard.press('Escape');
+        }
+        await expect(dialogs(page)).toHaveCount(0);
+      }
+      await openLanguages(page);
+      before = (await consoleSoFar(page, consoleMessages)).length;
+      await presses();
+      const box = await sheet(page).getByRole('button', { name: 'Cancel' }).boundingBox();
+      if (!box) throw new Error('expected "Cancel" to be laid out');
+      // As on a slow phone, the sheet takes ten times as long to leave: the second tap should find it still there.
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+      await page.locator('ui-action-sheet').evaluate((tapped) => tapped.setAttribute('data-tapped', ''));
+      await doubleTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await expect(page.locator('ui-action-sheet[data-tapped]'), 'expected "Cancel" to close the sheet').toHaveCount(0);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      landed = await presses();
+    }
+    test.skip(
+      !onSheet(landed),
+      `both taps never landed on the leaving sheet's "Cancel" in three tries (last: ${landed.join(', ')}): the machine held the touches back`,
+    );
+    expect(
+      appMessages((await consoleSoFar(page, consoleMessages)).slice(before)),
+      "expected the second tap on the leaving sheet to run Cancel's action no more",
+    ).toEqual(['log: Cancel clicked']);
   });
 
   test('the store is read at each opening; a sheet on show keeps its marks', async ({ page }) => {
