@@ -21,6 +21,21 @@ import {
   workerActivated,
 } from './support/app';
 
+/**
+ * The ports of the hosts these tests start themselves, from the port settings: those after the benchmark's (BENCH_PORT
+ * and the three after it), one for each host that may serve while another test's does.
+ */
+const benchPort = Number(process.env.BENCH_PORT ?? 4318);
+const hostPorts = {
+  /** The releases under a page that no worker controls. */
+  unwatched: benchPort + 4,
+  /** The releases under a worker, one test after the other. */
+  watched: benchPort + 5,
+  /** A release that takes its photos from a photo host of its own, and that host, one test after the other. */
+  photoRelease: benchPort + 6,
+  photos: benchPort + 7,
+};
+
 /** The browser's own report of a file that failed to load: it names the file, not the app. */
 const networkReport = /^Failed to load resource/;
 
@@ -434,7 +449,7 @@ test.describe('loading that heals itself', () => {
   }, testInfo) => {
     test.setTimeout(90_000);
     const { first, second } = await releases(testInfo);
-    const host = await serveRelease(first);
+    const host = await serveRelease(first, hostPorts.unwatched);
     try {
       await openApp(page, `${host.url}/all-categories`);
       expect(await rootStack(page)).toEqual(['app-tabs', 'app-all-categories']);
@@ -553,7 +568,7 @@ test.describe('a new release while the app is open', () => {
     page,
   }, testInfo) => {
     const { first, second } = await releases(testInfo);
-    const host = await serveRelease(first);
+    const host = await serveRelease(first, hostPorts.watched);
     try {
       await openApp(page, `${host.url}/tabs/tab2`);
       await workerActivated(page);
@@ -603,7 +618,7 @@ test.describe('a new release while the app is open', () => {
     context,
   }, testInfo) => {
     const { first, second } = await releases(testInfo);
-    const host = await serveRelease(first);
+    const host = await serveRelease(first, hostPorts.watched);
     try {
       await openApp(page, `${host.url}/`);
       await workerActivated(page);
@@ -841,6 +856,8 @@ function kept(page: Page, host: string): Promise<{ photos: number; opaque: numbe
 
 test.describe('photos through the worker', () => {
   test.use({ serviceWorkers: 'allow' });
+  // One after the other in one worker, so that they share the two ports.
+  test.describe.configure({ mode: 'default' });
 
   // The browser counts each opaque answer kept as megabytes of the site's storage: nine came to about 80 MB.
   const hosts: { host: string; cors: boolean }[] = [
@@ -852,10 +869,10 @@ test.describe('photos through the worker', () => {
       page,
     }, testInfo) => {
       test.setTimeout(60_000);
-      const photos = await serveStandInPhotos({ cors });
+      const photos = await serveStandInPhotos({ cors, port: hostPorts.photos });
       const folder = testInfo.outputPath('release');
       await buildRelease(folder, { env: { VITE_PHOTO_HOST: photos.url } });
-      const app = await serveRelease(folder);
+      const app = await serveRelease(folder, hostPorts.photoRelease);
       try {
         await openApp(page, `${app.url}/tabs/tab1`);
         await workerActivated(page);
