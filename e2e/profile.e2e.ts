@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, signIn } from './support/journeys';
-import { consoleSoFar, doubleTap } from './support/steps';
+import { consoleSoFar, doubleTap, expectBackLeavesApp, openPageBefore } from './support/steps';
 
 // The profile screens' own steps.
 
@@ -328,9 +328,8 @@ test.describe('Settings', () => {
     await expect(dialogs(page)).toHaveCount(1);
   });
 
-  test('"Confirm" leaves the Welcome screen alone in the stack; going back does not reach Settings', async ({
-    page,
-  }) => {
+  test('"Confirm" leaves the Welcome screen alone in the stack; going back leaves the app', async ({ page }) => {
+    await openPageBefore(page);
     await signIn(page);
     await openTab(page, 'Profile');
     await tap(settings(page).getByRole('button', { name: 'Sign out' }));
@@ -340,9 +339,7 @@ test.describe('Settings', () => {
     expect(await rootStack(page), 'expected the tab shell to be released').toEqual(['app-splash-screen']);
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.locator('app-tab3')).toHaveCount(0);
-    await page.goBack();
-    await expect(page.locator('app-tab3')).toHaveCount(0);
-    await expect(page.locator('app-tabs')).toHaveCount(0);
+    await expectBackLeavesApp(page, 'Settings');
   });
 
   test.describe('two quick taps open two dialogs, one over the other; closing them one by one leaves none', () => {
@@ -715,7 +712,7 @@ test.describe('Edit Profile', () => {
     expect((await camera.boundingBox())?.y).toBe(before.y);
   });
 
-  test('"Update Profile" with empty fields shows the same Settings tab; going back does not return', async ({
+  test('"Update Profile" with empty fields shows the same Settings tab; going back leaves the app', async ({
     page,
   }) => {
     await settings(page).evaluate((screen) => screen.setAttribute('data-marked', ''));
@@ -726,8 +723,8 @@ test.describe('Edit Profile', () => {
     await expect(settings(page).locator('.profile h2')).toHaveText('Sarela');
     await expect(settings(page).locator('.profile p')).toHaveText('sarela@example.com');
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
-    await page.goBack();
-    await expect(page.locator('app-edit-profile')).toHaveCount(0);
+    // The app was opened in a new browser tab, at Settings.
+    await expectBackLeavesApp(page, 'Edit Profile', 'about:blank');
   });
 
   test('the back button returns to Settings and what was entered is lost', async ({ page }) => {

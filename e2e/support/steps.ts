@@ -27,3 +27,21 @@ export async function doubleTap(cdp: CDPSession, at: { x: number; y: number }): 
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [at] : [] });
   await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
 }
+
+/** A page of another site, opened before the app, so that a test can see the system back action leave the app. */
+export const pageBefore = 'http://before.test/';
+
+/** Opens `pageBefore` (answered by the test, no request leaves the machine); the app opened next comes after it. */
+export async function openPageBefore(page: Page): Promise<void> {
+  await page.route(pageBefore, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Before</title>' }));
+  await page.goto(pageBefore);
+}
+
+/**
+ * Takes the system back action and expects it to leave the app for the page before it (`pageBefore`, or the blank
+ * page a test's browser tab starts on), not to show `left` or any other screen of the app again.
+ */
+export async function expectBackLeavesApp(page: Page, left: string, before = pageBefore): Promise<void> {
+  await page.goBack();
+  await expect(page, `expected the system back action to leave the app, not to return to ${left}`).toHaveURL(before);
+}
