@@ -14,6 +14,7 @@ import {
   test,
 } from './support/app';
 import { openTab, reach, signIn } from './support/journeys';
+import { atRest } from './support/steps';
 import { drag, Pointer } from './support/touch.mjs';
 
 // Steps of this subsystem.
@@ -158,7 +159,7 @@ test.describe('A double tap on the root navigations of the road', () => {
     await page.touchscreen.tap(point.x, point.y);
     await page.waitForTimeout(150);
     await page.touchscreen.tap(point.x, point.y);
-    await settled(page);
+    await atRest(page);
     return point;
   }
   const doneButton = (page: Page) => page.locator('app-appointment-success ui-button', { hasText: 'Done' });
@@ -168,7 +169,6 @@ test.describe('A double tap on the root navigations of the road', () => {
   }) => {
     await reach(page, 'Appointment Booking');
     const point = await doubleTap(page, bookButton(page));
-    await page.waitForTimeout(300);
     await expectShown(page, 'app-appointment-success', '/appointment-success');
     // The confirmation's "Done" sits where "Book Appointment" was: the second tap fell on it and was dropped.
     const done = await doneButton(page).boundingBox();
@@ -183,7 +183,6 @@ test.describe('A double tap on the root navigations of the road', () => {
   test('on "Done" stays on My Appointments, and the second tap does not act on what lies there', async ({ page }) => {
     await reach(page, 'Appointment Success');
     await doubleTap(page, doneButton(page));
-    await page.waitForTimeout(300);
     await expectShown(page, 'app-tab2', '/tabs/tab2');
     expect(await rootStack(page), 'expected the tab shell alone').toEqual(['app-tabs']);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Appointments');
@@ -200,8 +199,7 @@ test.describe('A double tap on the root navigations of the road', () => {
     await settled(page);
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     await pointer.up();
-    await page.waitForTimeout(300);
-    await settled(page);
+    await atRest(page);
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     expect(await rootStack(page), 'expected nothing opened by the lifted finger').toEqual(['app-tabs']);
   });

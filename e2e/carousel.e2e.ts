@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, settled, test } from './support/app';
 import { tapBack } from './support/journeys';
+import { atRest } from './support/steps';
 import {
   carouselLayout,
   drag,
@@ -159,7 +160,7 @@ test.describe('Home carousel', () => {
     await flickTo(carousel, touch, 1);
     await drag(await Pointer.on(page, 'mouse'), { from: onButton, dx: -30, ms: 16 });
     await expectRestingOn(carousel, 2, 'expected the mouse drag that started on the button to move on');
-    await page.waitForTimeout(400);
+    await atRest(page);
     expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
 
     await flickTo(carousel, touch, 1);
@@ -361,7 +362,7 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
         }
       }
       await expectRestingOn(carousel, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
-      await page.waitForTimeout(400);
+      await atRest(page);
       expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
     });
   }

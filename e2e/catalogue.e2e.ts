@@ -14,6 +14,7 @@ import {
   test,
 } from './support/app';
 import { openTab } from './support/journeys';
+import { atRest, consoleSoFar } from './support/steps';
 import { flickTo, Pointer } from './support/touch.mjs';
 
 const white = 'rgb(255, 255, 255)';
@@ -196,8 +197,11 @@ test.describe('Services', () => {
     await tap(cards.nth(1).getByRole('button', { name: 'Select' }));
     await tap(cards.nth(4).locator('.service-title'));
     await tap(cards.nth(7).getByRole('button', { name: 'Select' }));
-    await page.waitForTimeout(200);
-    expect(noRouteWarnings(consoleMessages), 'expected no navigation to be asked for').toEqual([]);
+    await atRest(page);
+    expect(
+      noRouteWarnings(await consoleSoFar(page, consoleMessages)),
+      'expected no navigation to be asked for',
+    ).toEqual([]);
     await expectShown(page, 'app-tab4', '/tabs/tab5');
     expect(await rootStack(page)).toEqual(['app-tabs']);
   });
@@ -362,8 +366,11 @@ test.describe('Promotions', () => {
     const cards = page.locator('app-tab5 .promo');
     await tap(cards.first().locator('h1'));
     await tap(cards.nth(2).locator('ui-img'));
-    await page.waitForTimeout(200);
-    expect(noRouteWarnings(consoleMessages), 'expected the card itself to lead nowhere').toEqual([]);
+    await atRest(page);
+    expect(
+      noRouteWarnings(await consoleSoFar(page, consoleMessages)),
+      'expected the card itself to lead nowhere',
+    ).toEqual([]);
     await expectShown(page, 'app-tab5', '/tabs/tab4');
     for (let index = 0; index < 5; index++) {
       await tap(cards.nth(index).getByRole('button', { name: 'Claim Now' }));

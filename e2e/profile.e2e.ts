@@ -1,12 +1,21 @@
 // The profile screens: Settings with its language chooser and sign-out alert, Edit Profile, Change Password and
 // Privacy Policy, their dialogs and where their controls lead.
+import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, signIn } from './support/journeys';
-import { consoleSoFar, doubleTap, expectBackLeavesApp, openPageBefore } from './support/steps';
+import { atRest, consoleSoFar, doubleTap, expectBackLeavesApp, openPageBefore } from './support/steps';
+import { nextFrame } from './support/touch.mjs';
 
 // The profile screens' own steps.
+
+/** The address of the action sheet's chunk in the build under test. */
+function actionSheetChunk(): string {
+  const file = readdirSync('dist/chunks').find((name) => /^action-sheet-[^.]+\.js$/.test(name));
+  if (!file) throw new Error("expected the action sheet's chunk in dist/chunks");
+  return `/chunks/${file}`;
+}
 
 const signOutQuestion = 'Are you sure you want to logout your account?';
 
@@ -254,8 +263,14 @@ test.describe('Settings', () => {
     await openApp(page, '/tabs/tab3');
     await openLanguages(page);
     await page.evaluate(() => localStorage.setItem('language', 'fr'));
-    await page.waitForTimeout(100);
-    expect(await languageMarks(page)).toContain('English: checked checkmark-circle primary');
+    // Any drawing the change set off is done once the sheet has no update pending.
+    await page
+      .locator('ui-action-sheet')
+      .evaluate((open) => (open as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete);
+    await settled(page);
+    expect(await languageMarks(page), 'expected the sheet on show to keep its marks').toContain(
+      'English: checked checkmark-circle primary',
+    );
     await tap(sheet(page).getByRole('radio', { name: 'English' }));
     await expect(dialogs(page)).toHaveCount(0);
     await openLanguages(page);
@@ -287,10 +302,13 @@ test.describe('Settings', () => {
       test(`${name}: no sheet, no error, and the screen stays usable`, async ({ page, consoleMessages }) => {
         await page.addInitScript(block);
         await openApp(page, '/tabs/tab3');
+        // The sheet's element loaded beforehand: a sheet made after all would be in the page a frame after the tap.
+        await page.evaluate((file) => import(file), actionSheetChunk());
         await tap(entry(page, 'Change Language'));
-        await page.waitForTimeout(400);
+        await atRest(page);
+        await nextFrame(page, 2);
         await expect(dialogs(page), 'expected no sheet').toHaveCount(0);
-        expect(appMessages(consoleMessages), 'expected nothing reported').toEqual([]);
+        expect(appMessages(await consoleSoFar(page, consoleMessages)), 'expected nothing reported').toEqual([]);
         await tap(settings(page).getByRole('button', { name: 'Sign out' }));
         await expect(signOutAlert(page), 'expected the screen to stay usable').toBeVisible();
       });
@@ -320,11 +338,13 @@ test.describe('Settings', () => {
     await tap(settings(page).getByRole('button', { name: 'Sign out' }));
     await openingOver(page);
     await signOutAlert(page).locator('h2').tap();
-    await page.waitForTimeout(300);
-    await expect(
-      signOutAlert(page),
+    await atRest(page);
+    // Still visible while it would close: whether it is open is what tells.
+    expect(
+      await page.locator('ui-alert').evaluate((alert) => (alert as HTMLElement & { isOpen: boolean }).isOpen),
       'expected a tap inside the alert, off its buttons, to leave it open',
-    ).toBeVisible();
+    ).toBe(true);
+    await expect(signOutAlert(page)).toBeVisible();
     await expect(dialogs(page)).toHaveCount(1);
   });
 

@@ -1,6 +1,43 @@
-// Small steps that several browser tests share: the console read up to now, and two taps as quick as a finger's.
+// Small steps that several browser tests share: the page at rest after what a test did, the console read up to now,
+// two taps as quick as a finger's, and the system back action that leaves the app.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect } from './app';
+import { expect, settled } from './app';
+
+/** Which of two corner points the last marker moved the mouse to, by page: a move must go somewhere new to count. */
+const markerMoves = new WeakMap<Page, number>();
+
+/**
+ * Waits until the page has taken in every input sent to it before (including the click the browser makes of a tap
+ * once its touch has ended, and the click a mouse drag ends in) and until the navigations that input asked for have
+ * settled: the state in which a test can check that a gesture did nothing. The browser hands input to the page in
+ * the order it was sent, so a mouse move sent now, seen by the page, comes after all of it.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Promise<void>((done) =>
+      addEventListener(
+        'pointermove',
+        function marker(event) {
+          if (event.pointerType !== 'mouse') return;
+          removeEventListener('pointermove', marker, true);
+          done();
+        },
+        true,
+      ),
+    );
+    Object.assign(window, { inputMarker: seen });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const x = (markerMoves.get(page) ?? 0) === 1 ? 2 : 1;
+    markerMoves.set(page, x);
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y: 1 });
+  } finally {
+    await cdp.detach();
+  }
+  await page.evaluate(() => (window as unknown as { inputMarker: Promise<void> }).inputMarker);
+  await settled(page);
+}
 
 /** The line a test logs to know that the console lines before it have all reached the test. */
 const consoleMarker = 'console read up to here';
