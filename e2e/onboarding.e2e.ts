@@ -289,33 +289,3 @@ test.describe('System back and the address bar', () => {
     }
   });
 });
-
-test.describe('a failed load', () => {
-  test.use({ allowedError: /Failed to load resource|Failed to fetch dynamically imported module/ });
-
-  test('of a screen module leaves the current screen usable and loads on the next tap', async ({
-    page,
-    consoleMessages,
-  }) => {
-    let failNext = true;
-    await page.route(
-      (url) => /\/login\.module[^/]*\.js$/.test(url.pathname),
-      (route) => {
-        if (!failNext) return route.continue();
-        failNext = false;
-        return route.abort();
-      },
-    );
-    await reach(page, 'Welcome');
-    await tapButton(page, 'Login');
-    await expectShown(page, 'app-splash-screen', '/splash-screen');
-    await expect
-      .poll(() => consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded')), {
-        message: 'expected a warning that the Login screen could not be loaded',
-      })
-      .toBe(true);
-    await tapButton(page, 'Login');
-    await expectShown(page, 'app-login', '/login');
-    await expect(shownScreen(page).getByRole('heading', { level: 1 })).toHaveText('Login');
-  });
-});

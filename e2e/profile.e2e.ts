@@ -844,9 +844,9 @@ test.describe('Privacy Policy', () => {
   });
 });
 
-test.describe('accessibility and tap targets', () => {
+// The screens themselves are checked with every screen in shell.e2e.ts; here, their dialogs.
+test.describe('accessibility and tap targets of the dialogs', () => {
   const views: { name: string; reach: (page: Page) => Promise<void> }[] = [
-    { name: 'Settings', reach: async () => {} },
     { name: 'the language chooser', reach: openLanguages },
     {
       name: 'the sign-out alert',
@@ -855,7 +855,6 @@ test.describe('accessibility and tap targets', () => {
         await openingOver(page);
       },
     },
-    { name: 'Edit Profile', reach: (page) => tap(settings(page).getByRole('button', { name: 'Edit Profile' })) },
     {
       name: 'the photo source alert',
       reach: async (page) => {
@@ -873,8 +872,6 @@ test.describe('accessibility and tap targets', () => {
         await openingOver(page);
       },
     },
-    { name: 'Change Password', reach: (page) => tap(entry(page, 'Change Password')) },
-    { name: 'Privacy Policy', reach: (page) => tap(entry(page, 'Privacy Policy')) },
   ];
   for (const { name, reach } of views) {
     test(name, async ({ page }) => {

@@ -20,6 +20,8 @@ import {
   test,
   workerActivated,
 } from './support/app';
+import { reach, type ScreenName } from './support/journeys';
+import { consoleSoFar } from './support/steps';
 
 /**
  * The ports of the hosts these tests start themselves, from the port settings: those after the benchmark's (BENCH_PORT
@@ -310,7 +312,10 @@ test.describe('a slow screen', () => {
 test.describe('a screen that cannot be opened', () => {
   test.use({ allowedError: networkReport });
 
-  test('the current screen stays usable, a notice says so, and the next tap opens the screen', async ({ page }) => {
+  test('the current screen stays usable, a notice says so, and the next tap opens the screen', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openApp(page, '/');
     const release = await holdScript(page, 'login.module');
     const changes = await recordProgressBar(page);
@@ -326,6 +331,9 @@ test.describe('a screen that cannot be opened', () => {
     await expect(progressBar(page), 'expected the bar to go with the failed load').toBeHidden();
     expect((await changes()).map((change) => change.shown)).toEqual([true, false]);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(appMessages(await consoleSoFar(page, consoleMessages)), 'expected the app to warn of the load').toEqual([
+      expect.stringMatching(/^warning: The screen for "\/login" could not be loaded/),
+    ]);
     const notice = await toast(page).boundingBox();
     if (!notice) throw new Error('expected the notice to be laid out');
     expect(notice.y + notice.height, 'expected the notice at the bottom').toBeGreaterThan(844 - 80);
@@ -915,4 +923,54 @@ test('the Home carousel has the next slide’s photo before it is dragged in', a
       message: 'expected the second slide’s photo with the first on show',
     })
     .toBeGreaterThan(0);
+});
+
+test.describe('a photo that does not load', () => {
+  test.use({ allowedError: networkReport });
+
+  /** Each screen's first photo, inside its first `entry` where it has a list; `place`: the least height it keeps. */
+  const screens: { screen: ScreenName; entry?: string; photo: string; place: number; layer?: string; fault: Fault }[] =
+    [
+      { screen: 'Welcome', photo: 'ui-img', place: 100, fault: 'missing' },
+      { screen: 'Categories', entry: '.tile', photo: 'ui-img', place: 100, layer: '.layer', fault: 'missing' },
+      { screen: 'Services', entry: '.service', photo: 'ui-img', place: 100, layer: '.layer', fault: 'missing' },
+      { screen: 'Promotions', entry: '.promo', photo: 'ui-img', place: 100, fault: 'missing' },
+      { screen: 'Appointment Detail', photo: '.photo', place: 270, fault: 'dropped' },
+    ];
+  for (const { screen, entry, photo, place, layer, fault } of screens) {
+    test(`${screen}, the photo ${fault === 'dropped' ? 'cut off' : 'missing from its host'}: its place stays empty, the text stays, nothing is reported`, async ({
+      page,
+      consoleMessages,
+    }) => {
+      await page.route(
+        (url) => url.origin === photoHost,
+        (route) =>
+          fault === 'dropped' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: '' }),
+      );
+      await reach(page, screen);
+      const scope = entry ? shownScreen(page).locator(entry).first() : shownScreen(page);
+      const box = scope.locator(photo).first();
+      const picture = box.locator('img').first();
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete), {
+          message: 'expected the photo to finish failing',
+        })
+        .toBe(true);
+      await expect(picture, 'expected the failed photo hidden').toHaveCSS('visibility', 'hidden');
+      expect((await box.boundingBox())?.height, 'expected the photo to keep its place').toBeGreaterThanOrEqual(place);
+      await expect(scope, 'expected the text to stay').toContainText(/\S/);
+      if (layer) {
+        await expect(scope.locator(layer), 'expected the dark layer over the photo to stay').toBeVisible();
+        expect(await scope.locator(layer).evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(
+          /^rgba\(0, 0, 0/,
+        );
+      }
+      // The browser's own verbose notes on its rendering are left out.
+      const logged = appMessages(await consoleSoFar(page, consoleMessages));
+      expect(
+        logged.filter((message) => !message.startsWith('verbose: ')),
+        'expected nothing reported',
+      ).toEqual([]);
+    });
+  }
 });
