@@ -24,6 +24,16 @@ function slideChanges(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { slideChanges: number[] }).slideChanges.splice(0));
 }
 
+/** Opens Home and waits for its carousel's three slides; the carousel, and a finger on the touch screen. */
+async function openHomeCarousel(page: Page): Promise<{ carousel: Locator; touch: Pointer }> {
+  await openApp(page, '/tabs/tab1');
+  const carousel = page.locator('app-tab1 ui-carousel');
+  await expect
+    .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
+    .toBe(3);
+  return { carousel, touch: await Pointer.on(page) };
+}
+
 /** Whether slide 1's button did its job: the booking form is on its way or shown. */
 function pressedBookButton(page: Page): boolean {
   return new URL(page.url()).pathname === '/appointment';
@@ -36,12 +46,7 @@ test.describe('Home carousel', () => {
   const offsetOf = (slide: number) => () => slideLeft(carousel, slide);
 
   test.beforeEach(async ({ page }) => {
-    await openApp(page, '/tabs/tab1');
-    carousel = page.locator('app-tab1 ui-carousel');
-    await expect
-      .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
-      .toBe(3);
-    touch = await Pointer.on(page);
+    ({ carousel, touch } = await openHomeCarousel(page));
     await page.evaluate(() => {
       const changes: number[] = [];
       (window as unknown as { slideChanges: number[] }).slideChanges = changes;
@@ -309,10 +314,8 @@ test.describe('Home carousel with reduced motion', () => {
 
   for (const { name, change, shows } of changes) {
     test(`${name} shows slide ${shows} at once, without sliding`, async ({ page }) => {
-      await openApp(page, '/tabs/tab1');
-      const carousel = page.locator('app-tab1 ui-carousel');
-      await expect.poll(() => carousel.evaluate((c) => c.children.length)).toBe(3);
-      await change(carousel, await Pointer.on(page));
+      const { carousel, touch } = await openHomeCarousel(page);
+      await change(carousel, touch);
       await nextFrame(page);
       expect(await trackAnimations(carousel), `expected no slide animation after ${name}`).toBe(0);
       expect(await shownSlide(carousel), `expected slide ${shows} in place at the next frame after ${name}`).toBe(
@@ -327,12 +330,7 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
   let touch: Pointer;
 
   test.beforeEach(async ({ page }) => {
-    await openApp(page, '/tabs/tab1');
-    carousel = page.locator('app-tab1 ui-carousel');
-    await expect
-      .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
-      .toBe(3);
-    touch = await Pointer.on(page);
+    ({ carousel, touch } = await openHomeCarousel(page));
     await carousel.evaluate((carousel) => {
       const seen = { cancels: 0 };
       (window as unknown as { pointers: typeof seen }).pointers = seen;
