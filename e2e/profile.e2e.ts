@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, signIn } from './support/journeys';
-import { atRest, consoleSoFar, doubleTap, expectBackLeavesApp, openPageBefore } from './support/steps';
+import { atRest, consoleSoFar, expectBackLeavesApp, openPageBefore, tapTwiceAtOnce } from './support/steps';
 import { nextFrame } from './support/touch.mjs';
 
 // The profile screens' own steps.
@@ -243,7 +243,7 @@ test.describe('Settings', () => {
       // As on a slow phone, the sheet takes ten times as long to leave: the second tap should find it still there.
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
       await page.locator('ui-action-sheet').evaluate((tapped) => tapped.setAttribute('data-tapped', ''));
-      await doubleTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await tapTwiceAtOnce(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       await expect(page.locator('ui-action-sheet[data-tapped]'), 'expected "Cancel" to close the sheet').toHaveCount(0);
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       landed = await presses();

@@ -56,10 +56,11 @@ export async function consoleSoFar(page: Page, messages: string[]): Promise<stri
 }
 
 /**
- * Taps twice on one point of the touch screen, as fast as the browser takes the touches in: the second tap lands
- * before the page has drawn a frame more, let alone finished an animation the first one started.
+ * Taps twice on one point of the touch screen, the four touches sent back to back without waiting on the page between
+ * them: well within the double-tap window, and as a rule long before an animation the first tap started has ended
+ * (a test that needs that checks where the second one landed).
  */
-export async function doubleTap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+export async function tapTwiceAtOnce(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
   const touch = (type: 'touchStart' | 'touchEnd') =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [at] : [] });
   await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
