@@ -80,12 +80,12 @@ async function pressToRelease(page) {
   const handle = await page.waitForFunction(
     () => {
       const { down, up } = window.pressAndRelease;
-      return up === undefined ? undefined : up - down;
+      return up === undefined ? undefined : { ms: up - down };
     },
     undefined,
     { timeout: 5000 },
   );
-  return handle.jsonValue();
+  return (await handle.jsonValue()).ms;
 }
 
 /**
