@@ -428,7 +428,7 @@ test.describe('the Content-Security-Policy', () => {
     consoleMessages,
   }) => {
     await openApp(page, '/');
-    const ran = await page.evaluate(async () => {
+    const ran = await page.evaluate(() => {
       const ran: string[] = [];
       (window as unknown as { ran: string[] }).ran = ran;
       const script = document.createElement('script');
@@ -437,13 +437,13 @@ test.describe('the Content-Security-Policy', () => {
       const button = document.createElement('button');
       button.setAttribute('onclick', 'window.ran.push("handler attribute")');
       document.body.append(button);
+      // Both would have run by now: an added script as it is added, a handler as the click is dispatched.
       button.click();
-      await new Promise((done) => setTimeout(done, 100));
       return ran;
     });
     expect(ran, 'expected no script added to the page to run').toEqual([]);
-    const reported = consoleMessages.filter((m) => m.includes('Content-Security-Policy violation: script-src'));
-    expect(reported, 'expected each blocked script to be reported').toHaveLength(2);
+    const reported = () => consoleMessages.filter((m) => m.includes('Content-Security-Policy violation: script-src'));
+    await expect.poll(reported, { message: 'expected each blocked script to be reported' }).toHaveLength(2);
   });
 });
 
