@@ -1,19 +1,9 @@
 // Appointments: the road of a booking, My Appointments, the booking form, its confirmation and the appointment detail.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
-import {
-  expect,
-  expectShown,
-  field,
-  openApp,
-  photoHost,
-  rootStack,
-  settled,
-  shownScreen,
-  tap,
-  test,
-} from './support/app';
+import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, reach, signIn } from './support/journeys';
+import { atRest } from './support/steps';
 import { drag, Pointer } from './support/touch.mjs';
 
 // Steps of this subsystem.
@@ -158,7 +148,7 @@ test.describe('A double tap on the root navigations of the road', () => {
     await page.touchscreen.tap(point.x, point.y);
     await page.waitForTimeout(150);
     await page.touchscreen.tap(point.x, point.y);
-    await settled(page);
+    await atRest(page);
     return point;
   }
   const doneButton = (page: Page) => page.locator('app-appointment-success ui-button', { hasText: 'Done' });
@@ -168,7 +158,6 @@ test.describe('A double tap on the root navigations of the road', () => {
   }) => {
     await reach(page, 'Appointment Booking');
     const point = await doubleTap(page, bookButton(page));
-    await page.waitForTimeout(300);
     await expectShown(page, 'app-appointment-success', '/appointment-success');
     // The confirmation's "Done" sits where "Book Appointment" was: the second tap fell on it and was dropped.
     const done = await doneButton(page).boundingBox();
@@ -183,7 +172,6 @@ test.describe('A double tap on the root navigations of the road', () => {
   test('on "Done" stays on My Appointments, and the second tap does not act on what lies there', async ({ page }) => {
     await reach(page, 'Appointment Success');
     await doubleTap(page, doneButton(page));
-    await page.waitForTimeout(300);
     await expectShown(page, 'app-tab2', '/tabs/tab2');
     expect(await rootStack(page), 'expected the tab shell alone').toEqual(['app-tabs']);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Appointments');
@@ -200,8 +188,7 @@ test.describe('A double tap on the root navigations of the road', () => {
     await settled(page);
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     await pointer.up();
-    await page.waitForTimeout(300);
-    await settled(page);
+    await atRest(page);
     await expectShown(page, 'app-tab1', '/tabs/tab1');
     expect(await rootStack(page), 'expected nothing opened by the lifted finger').toEqual(['app-tabs']);
   });
@@ -535,38 +522,18 @@ test('the headers: titles, back buttons where something lies below, a border on 
   await expectHeader('app-appointment-success', 'Appointment Success', false, false);
 });
 
-test.describe('accessibility and tap targets', () => {
-  const screens: [string, string, (page: Page) => Promise<void>][] = [
-    ['My Appointments', 'app-tab2', async (page) => openApp(page, '/tabs/tab2')],
-    [
-      'Appointment Booking, after paging a month and picking a day',
-      'app-appointment',
-      async (page) => {
-        await openApp(page, '/tabs/tab1');
-        await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
-        await tap(page.getByRole('button', { name: 'Next month' }));
-        await tap(page.locator('app-appointment calendar-month button').nth(12));
-      },
-    ],
-    ['Appointment Success', 'app-appointment-success', async (page) => openApp(page, '/appointment-success')],
-    [
-      'Appointment Detail',
-      'app-appointment-detail',
-      async (page) => {
-        await openApp(page, '/tabs/tab2');
-        await tap(cards(page).first());
-      },
-    ],
-  ];
-  for (const [name, element, reach] of screens) {
-    test(name, async ({ page }) => {
-      await reach(page);
-      await settled(page);
-      await expect(shownScreen(page)).toHaveJSProperty('localName', element);
-      await expectAccessible(page);
-      await expectTapTargets(page);
-    });
-  }
+// The screens as they open are checked with every screen in shell.e2e.ts; here, the booking form once used.
+test('Appointment Booking, after paging a month and picking a day: no accessibility violation, no small tap target', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/tab1');
+  await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
+  await tap(page.getByRole('button', { name: 'Next month' }));
+  await tap(page.locator('app-appointment calendar-month button').nth(12));
+  await settled(page);
+  await expect(shownScreen(page)).toHaveJSProperty('localName', 'app-appointment');
+  await expectAccessible(page);
+  await expectTapTargets(page);
 });
 
 test.describe('faults', () => {
@@ -610,18 +577,4 @@ test.describe('faults', () => {
       await expect(page.locator('app-appointment calendar-month button').first()).toBeVisible();
     });
   }
-
-  test('photos that do not load leave their places empty and report nothing', async ({ page, consoleMessages }) => {
-    await page.route(
-      (url) => url.origin === photoHost,
-      (route) => route.abort(),
-    );
-    await openApp(page, '/tabs/tab2');
-    await tap(cards(page).first());
-    await expectShown(page, 'app-appointment-detail', '/appointment-detail');
-    const photo = page.locator('app-appointment-detail .photo img');
-    await expect(photo, 'expected the failed photo hidden, its place kept').toHaveCSS('visibility', 'hidden');
-    expect((await page.locator('app-appointment-detail .photo').boundingBox())?.height).toBe(270);
-    expect(consoleMessages.filter((m) => !m.includes('Failed to load resource') && m.startsWith('error'))).toEqual([]);
-  });
 });

@@ -2,7 +2,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, settled, test } from './support/app';
 import { tapBack } from './support/journeys';
+import { atRest } from './support/steps';
 import {
+  carouselAtRest,
   carouselLayout,
   drag,
   expectRestingOn,
@@ -10,13 +12,26 @@ import {
   grabPoint,
   nextFrame,
   Pointer,
+  quickDrag,
+  quickSwipeMs,
   shownSlide,
   slideLeft,
+  tooSlowForAFlick,
   trackAnimations,
 } from './support/touch.mjs';
 
 function slideChanges(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { slideChanges: number[] }).slideChanges.splice(0));
+}
+
+/** Opens Home and waits for its carousel's three slides; the carousel, and a finger on the touch screen. */
+async function openHomeCarousel(page: Page): Promise<{ carousel: Locator; touch: Pointer }> {
+  await openApp(page, '/tabs/tab1');
+  const carousel = page.locator('app-tab1 ui-carousel');
+  await expect
+    .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
+    .toBe(3);
+  return { carousel, touch: await Pointer.on(page) };
 }
 
 /** Whether slide 1's button did its job: the booking form is on its way or shown. */
@@ -31,12 +46,7 @@ test.describe('Home carousel', () => {
   const offsetOf = (slide: number) => () => slideLeft(carousel, slide);
 
   test.beforeEach(async ({ page }) => {
-    await openApp(page, '/tabs/tab1');
-    carousel = page.locator('app-tab1 ui-carousel');
-    await expect
-      .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
-      .toBe(3);
-    touch = await Pointer.on(page);
+    ({ carousel, touch } = await openHomeCarousel(page));
     await page.evaluate(() => {
       const changes: number[] = [];
       (window as unknown as { slideChanges: number[] }).slideChanges = changes;
@@ -103,17 +113,26 @@ test.describe('Home carousel', () => {
   for (const gesture of gestures) {
     test(`${gesture.name} shows slide ${gesture.shows}`, async ({ page }) => {
       await expectRestingOn(carousel, 1, 'expected the first slide on show when the screen opens');
-      await flickTo(carousel, touch, gesture.start);
-      await slideChanges(page);
-      const before = await carouselLayout(carousel);
+      const pointer = gesture.input ? await Pointer.on(page, gesture.input) : touch;
+      let before = await carouselLayout(carousel);
       const dx = gesture.dx(before.width);
       // Upwards at the given angle from the horizontal: the page's content should scroll instead.
       const dy = gesture.angle ? -Math.abs(dx) * Math.tan((gesture.angle * Math.PI) / 180) : 0;
-      const from = await grabPoint(carousel, dx);
-      if (dy) from.y = before.top + before.height * 0.9;
-      const pointer = gesture.input ? await Pointer.on(page, gesture.input) : touch;
+      const start = async (attempt: number) => {
+        if (attempt > 1) await carouselAtRest(carousel);
+        await flickTo(carousel, touch, gesture.start);
+        await slideChanges(page);
+        before = await carouselLayout(carousel);
+        const from = await grabPoint(carousel, dx);
+        if (dy) from.y = before.top + before.height * 0.9;
+        return { from, dx, dy, ms: gesture.ms, offset: offsetOf(gesture.start) };
+      };
 
-      const moved = await drag(pointer, { from, dx, dy, ms: gesture.ms, offset: offsetOf(gesture.start) });
+      // A quick one that the machine made slow is made again, or else tells nothing of the carousel.
+      const quick = gesture.ms <= quickSwipeMs;
+      const { quick: flick, last } = quick ? await quickDrag(pointer, start) : { quick: undefined, last: undefined };
+      test.skip(quick && !flick, last && tooSlowForAFlick(last));
+      const moved = flick ?? (await drag(pointer, await start(1)));
 
       if (gesture.carried === 'follows') {
         expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
@@ -139,7 +158,7 @@ test.describe('Home carousel', () => {
       await expectRestingOn(
         carousel,
         gesture.shows,
-        `expected slide ${gesture.shows} to settle in view (${moved.ms} ms)`,
+        `expected slide ${gesture.shows} to settle in view (${Math.round(moved.pageMs)} ms from press to release)`,
       );
       expect(await slideChanges(page), 'expected ui-slide-change exactly when the slide changed').toEqual(
         gesture.shows === gesture.start ? [] : [gesture.shows - 1],
@@ -154,12 +173,26 @@ test.describe('Home carousel', () => {
     const onButton = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // Short enough for the browser to take it for a tap: the click that follows must be swallowed.
-    await drag(touch, { from: onButton, dx: -12, ms: 16 });
-    await expectRestingOn(carousel, 2, 'expected the flick that started on the button to move on');
-    await flickTo(carousel, touch, 1);
-    await drag(await Pointer.on(page, 'mouse'), { from: onButton, dx: -30, ms: 16 });
-    await expectRestingOn(carousel, 2, 'expected the mouse drag that started on the button to move on');
-    await page.waitForTimeout(400);
+    const flicks: { name: string; pointer: Pointer; dx: number }[] = [
+      { name: 'the flick', pointer: touch, dx: -12 },
+      { name: 'the mouse drag', pointer: await Pointer.on(page, 'mouse'), dx: -30 },
+    ];
+    for (const { name, pointer, dx } of flicks) {
+      const { quick, last } = await quickDrag(pointer, async () => {
+        await atRest(page);
+        await carouselAtRest(carousel);
+        expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
+        await flickTo(carousel, touch, 1);
+        return { from: onButton, dx, ms: 16 };
+      });
+      test.skip(!quick, tooSlowForAFlick(last));
+      await expectRestingOn(
+        carousel,
+        2,
+        `expected ${name} that started on the button to move on (${Math.round(last.pageMs)} ms from press to release)`,
+      );
+    }
+    await atRest(page);
     expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
 
     await flickTo(carousel, touch, 1);
@@ -253,7 +286,11 @@ test.describe('Home carousel with reduced motion', () => {
     {
       name: 'a quick flick',
       change: async (carousel, touch) => {
-        await drag(touch, { from: await grabPoint(carousel, -40), dx: -40, ms: 16 });
+        const { quick, last } = await quickDrag(touch, async (attempt) => {
+          if (attempt > 1) await carouselAtRest(carousel);
+          return { from: await grabPoint(carousel, -40), dx: -40, ms: 16 };
+        });
+        test.skip(!quick, tooSlowForAFlick(last));
       },
       shows: 2,
     },
@@ -277,10 +314,8 @@ test.describe('Home carousel with reduced motion', () => {
 
   for (const { name, change, shows } of changes) {
     test(`${name} shows slide ${shows} at once, without sliding`, async ({ page }) => {
-      await openApp(page, '/tabs/tab1');
-      const carousel = page.locator('app-tab1 ui-carousel');
-      await expect.poll(() => carousel.evaluate((c) => c.children.length)).toBe(3);
-      await change(carousel, await Pointer.on(page));
+      const { carousel, touch } = await openHomeCarousel(page);
+      await change(carousel, touch);
       await nextFrame(page);
       expect(await trackAnimations(carousel), `expected no slide animation after ${name}`).toBe(0);
       expect(await shownSlide(carousel), `expected slide ${shows} in place at the next frame after ${name}`).toBe(
@@ -295,12 +330,7 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
   let touch: Pointer;
 
   test.beforeEach(async ({ page }) => {
-    await openApp(page, '/tabs/tab1');
-    carousel = page.locator('app-tab1 ui-carousel');
-    await expect
-      .poll(() => carousel.evaluate((c) => c.children.length), { message: 'expected the three slides' })
-      .toBe(3);
-    touch = await Pointer.on(page);
+    ({ carousel, touch } = await openHomeCarousel(page));
     await carousel.evaluate((carousel) => {
       const seen = { cancels: 0 };
       (window as unknown as { pointers: typeof seen }).pointers = seen;
@@ -330,22 +360,37 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
     test(`${swipe.name} from slide ${swipe.start}'s button shows slide ${swipe.shows} and presses nothing`, async ({
       page,
     }) => {
-      await flickTo(carousel, touch, swipe.start);
-      const before = await carouselLayout(carousel);
-      const label = page.getByRole('group', { name: `${swipe.start} / 3` }).getByText('Get Upto 50% Off');
-      const box = await label.boundingBox();
-      if (!box) throw new Error("expected the button's label to be laid out");
-      const dx = swipe.dx(before.width);
-      // Towards the end of the label that leaves room for the drag, on the text itself.
-      const from = { x: box.x + box.width * (dx < 0 ? 0.9 : 0.1), y: box.y + box.height / 2 };
-      await page.evaluate(() => {
-        (window as unknown as { pointers: { cancels: number } }).pointers.cancels = 0;
-      });
-
       // A quick flick spares no frames for reading the slides before its release.
-      const measure = swipe.ms > 300;
+      const measure = swipe.ms > quickSwipeMs;
       const offset = measure ? () => slideLeft(carousel, swipe.start) : undefined;
-      const moved = await drag(touch, { from, dx, dy: swipe.dy, ms: swipe.ms, offset });
+      let before = await carouselLayout(carousel);
+      const start = async (attempt: number) => {
+        if (attempt > 1) {
+          await atRest(page);
+          await carouselAtRest(carousel);
+        }
+        await flickTo(carousel, touch, swipe.start);
+        before = await carouselLayout(carousel);
+        const label = page.getByRole('group', { name: `${swipe.start} / 3` }).getByText('Get Upto 50% Off');
+        const box = await label.boundingBox();
+        if (!box) throw new Error("expected the button's label to be laid out");
+        const dx = swipe.dx(before.width);
+        await page.evaluate(() => {
+          (window as unknown as { pointers: { cancels: number } }).pointers.cancels = 0;
+        });
+        // Towards the end of the label that leaves room for the drag, on the text itself.
+        return {
+          from: { x: box.x + box.width * (dx < 0 ? 0.9 : 0.1), y: box.y + box.height / 2 },
+          dx,
+          dy: swipe.dy,
+          ms: swipe.ms,
+          offset,
+        };
+      };
+      // A quick one that the machine made slow is made again, or else tells nothing of the carousel.
+      const { quick, last } = measure ? { quick: undefined, last: undefined } : await quickDrag(touch, start);
+      test.skip(!measure && !quick, last && tooSlowForAFlick(last));
+      const moved = quick ?? (await drag(touch, await start(1)));
 
       if (swipe.dy) {
         expect(moved.offset, 'expected a steep drag not to move the slides').toBe(0);
@@ -360,8 +405,12 @@ test.describe('Home carousel: a touch swipe that starts on a slide button', () =
           expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
         }
       }
-      await expectRestingOn(carousel, swipe.shows, `expected slide ${swipe.shows} to settle in view (${moved.ms} ms)`);
-      await page.waitForTimeout(400);
+      await expectRestingOn(
+        carousel,
+        swipe.shows,
+        `expected slide ${swipe.shows} to settle in view (${Math.round(moved.pageMs)} ms from press to release)`,
+      );
+      await atRest(page);
       expect(pressedBookButton(page), 'expected no press of the button by a swipe').toBe(false);
     });
   }

@@ -1,19 +1,9 @@
 // The catalogue screens: Categories, the Services tab and its list pushed at "/tab4", and the Promotions tab; what
 // they show, where they lead, and that searching and filtering change no list.
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  expectShown,
-  field,
-  openApp,
-  photoHost,
-  rootStack,
-  settled,
-  shownScreen,
-  tap,
-  test,
-} from './support/app';
+import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab } from './support/journeys';
+import { atRest, consoleSoFar } from './support/steps';
 import { flickTo, Pointer } from './support/touch.mjs';
 
 const white = 'rgb(255, 255, 255)';
@@ -196,8 +186,11 @@ test.describe('Services', () => {
     await tap(cards.nth(1).getByRole('button', { name: 'Select' }));
     await tap(cards.nth(4).locator('.service-title'));
     await tap(cards.nth(7).getByRole('button', { name: 'Select' }));
-    await page.waitForTimeout(200);
-    expect(noRouteWarnings(consoleMessages), 'expected no navigation to be asked for').toEqual([]);
+    await atRest(page);
+    expect(
+      noRouteWarnings(await consoleSoFar(page, consoleMessages)),
+      'expected no navigation to be asked for',
+    ).toEqual([]);
     await expectShown(page, 'app-tab4', '/tabs/tab5');
     expect(await rootStack(page)).toEqual(['app-tabs']);
   });
@@ -362,8 +355,11 @@ test.describe('Promotions', () => {
     const cards = page.locator('app-tab5 .promo');
     await tap(cards.first().locator('h1'));
     await tap(cards.nth(2).locator('ui-img'));
-    await page.waitForTimeout(200);
-    expect(noRouteWarnings(consoleMessages), 'expected the card itself to lead nowhere').toEqual([]);
+    await atRest(page);
+    expect(
+      noRouteWarnings(await consoleSoFar(page, consoleMessages)),
+      'expected the card itself to lead nowhere',
+    ).toEqual([]);
     await expectShown(page, 'app-tab5', '/tabs/tab4');
     for (let index = 0; index < 5; index++) {
       await tap(cards.nth(index).getByRole('button', { name: 'Claim Now' }));
@@ -468,47 +464,4 @@ test.describe('searching and filtering change no list', () => {
     await openTab(page, 'Promos');
     await expect(field(page.locator('app-tab5'), 'Search here...')).toHaveValue('bridal');
   });
-});
-
-test.describe('a photo that does not load', () => {
-  test.use({ allowedError: /Failed to load resource: the server responded with a status of 404/ });
-
-  const layered: Record<string, string | undefined> = {
-    'app-all-categories': '.layer',
-    'app-tab4': '.layer',
-    'app-tab5': undefined,
-  };
-
-  for (const screen of listScreens) {
-    test(`${screen.name}: leaves its place empty, keeps the text, reports nothing`, async ({
-      page,
-      consoleMessages,
-    }) => {
-      await page.route(
-        (url) => url.origin === photoHost,
-        (route) => route.fulfill({ status: 404, body: '' }),
-      );
-      await screen.reach(page);
-      const first = page.locator(screen.element).locator(screen.items).first();
-      const image = first.locator('ui-img');
-      await expect.poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete)).toBe(true);
-      expect(
-        await image.evaluate((i) => {
-          const picture = i.shadowRoot?.querySelector('img');
-          return picture && getComputedStyle(picture).visibility;
-        }),
-      ).toBe('hidden');
-      const layer = layered[screen.element];
-      if (layer) {
-        await expect(first.locator(layer), 'expected the dark layer to stay').toBeVisible();
-        expect(await first.locator(layer).evaluate((l) => getComputedStyle(l).backgroundColor)).toMatch(
-          /^rgba\(0, 0, 0/,
-        );
-      }
-      await expect(first).toContainText(/\S/);
-      expect((await image.boundingBox())?.height, 'expected the photo to keep its place').toBeGreaterThan(100);
-      const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
-      expect(appMessages, 'expected nothing reported').toEqual([]);
-    });
-  }
 });

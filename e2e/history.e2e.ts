@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, shownScreen, tap, test } from './support/app';
 import { reach, type ScreenName, type TabLabel, tapBack } from './support/journeys';
+import { expectBackLeavesApp, openPageBefore } from './support/steps';
 
 interface Shown {
   readonly element: string;
@@ -105,9 +106,7 @@ test.describe('A reload keeps the stack it had', () => {
   test('the system back action after a reload returns as before, and leaves the app at the bottom', async ({
     page,
   }) => {
-    const before = 'http://before.test/';
-    await page.route(before, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Before</title>' }));
-    await page.goto(before);
+    await openPageBefore(page);
     await reach(page, 'Reset Password');
     await page.reload();
     await expect(page.locator('html.ready')).toHaveCount(1);
@@ -115,8 +114,7 @@ test.describe('A reload keeps the stack it had', () => {
     await expectShown(page, 'app-login', '/login');
     await page.goBack();
     await expectShown(page, 'app-splash-screen', '/splash-screen');
-    await page.goBack();
-    await expect(page).toHaveURL(before);
+    await expectBackLeavesApp(page, 'the Welcome screen');
   });
 
   test('reloaded with a dialog open, the dialog is gone and one system back returns to the screen below', async ({

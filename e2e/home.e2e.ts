@@ -2,6 +2,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, expectShown, openApp, rootStack, tap, test } from './support/app';
 import { tapBack } from './support/journeys';
+import { atRest, consoleSoFar } from './support/steps';
 import { drag, Pointer } from './support/touch.mjs';
 
 /** The category tiles' titles as shown, in title case. */
@@ -170,9 +171,9 @@ test.describe('Home', () => {
       test(`slide ${slide}`, async ({ page, consoleMessages }) => {
         // Slides out of view are pressed as a screen reader would, through their click.
         await slideButton(page.locator('app-tab1'), slide).evaluate((c: HTMLElement) => c.click());
-        await page.waitForTimeout(200);
+        await atRest(page);
         expect(
-          consoleMessages.filter((m) => m.startsWith('warning: No route matches')),
+          (await consoleSoFar(page, consoleMessages)).filter((m) => m.startsWith('warning: No route matches')),
           'expected no navigation',
         ).toEqual([]);
         await expectShown(page, 'app-tab1', '/tabs/tab1');

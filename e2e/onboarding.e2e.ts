@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectShown, field, openApp, rootStack, shownScreen, tap, test } from './support/app';
 import { reach, type ScreenName, signIn, tapBack } from './support/journeys';
+import { expectBackLeavesApp, openPageBefore } from './support/steps';
 
 /** Taps a button of the screen on show, by its name. */
 function tapButton(page: Page, name: string): Promise<void> {
@@ -77,14 +78,13 @@ test.describe('Login and Signup', () => {
     await expect(page.locator('app-splash-screen[data-marked]'), 'expected the same Welcome screen').toHaveCount(1);
   });
 
-  test('Login with empty fields lands on Home alone; going back does not reach the signed-out screens', async ({
+  test('Login with empty fields lands on Home alone; back then leaves the app rather than show a signed-out screen', async ({
     page,
   }) => {
+    await openPageBefore(page);
     await signIn(page);
-    expect(await rootStack(page)).toEqual(['app-tabs']);
-    await page.goBack();
-    await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page.locator('app-splash-screen')).toHaveCount(0);
+    expect(await rootStack(page), 'expected the signed-out screens released').toEqual(['app-tabs']);
+    await expectBackLeavesApp(page, 'the signed-out screens');
   });
 
   test('Signup with passwords that differ still lands on Home', async ({ page }) => {
@@ -272,44 +272,6 @@ test.describe('System back and the address bar', () => {
     expect(await rootStack(page)).toEqual(['app-splash-screen']);
   });
 
-  /** Where the system back action goes after a road that started on a page of another site. */
-  const backRoads: {
-    name: string;
-    road: (page: Page) => Promise<void>;
-    shows: { screen: string; path: string } | 'the page before the app';
-  }[] = [
-    {
-      name: 'Login, a reload, then back shows the Welcome screen',
-      road: async (page) => {
-        await reach(page, 'Login');
-        await page.reload();
-        await expect(page.locator('html.ready'), 'expected the app to start again').toHaveCount(1);
-        await expectShown(page, 'app-login', '/login');
-      },
-      shows: { screen: 'app-splash-screen', path: '/splash-screen' },
-    },
-    {
-      name: '"Login" with empty fields, then back leaves the app rather than show a signed-out address over Home',
-      road: signIn,
-      shows: 'the page before the app',
-    },
-  ];
-  for (const { name, road, shows } of backRoads) {
-    test(name, async ({ page }) => {
-      const before = 'http://before.test/';
-      await page.route(before, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Before</title>' }));
-      await page.goto(before);
-      await road(page);
-      await page.goBack();
-      if (shows === 'the page before the app') {
-        await expect(page, 'expected the system back action to leave the app').toHaveURL(before);
-      } else {
-        await expect(page.locator('html.ready'), 'expected the app on show').toHaveCount(1);
-        await expectShown(page, shows.screen, shows.path);
-      }
-    });
-  }
-
   test.describe('an address that matches no route opens the Welcome screen and injects nothing', () => {
     for (const address of [
       '/no-such-screen',
@@ -325,35 +287,5 @@ test.describe('System back and the address bar', () => {
         await expect(page.locator('img[src=x], svg[onload]')).toHaveCount(0);
       });
     }
-  });
-});
-
-test.describe('a failed load', () => {
-  test.use({ allowedError: /Failed to load resource|Failed to fetch dynamically imported module/ });
-
-  test('of a screen module leaves the current screen usable and loads on the next tap', async ({
-    page,
-    consoleMessages,
-  }) => {
-    let failNext = true;
-    await page.route(
-      (url) => /\/login\.module[^/]*\.js$/.test(url.pathname),
-      (route) => {
-        if (!failNext) return route.continue();
-        failNext = false;
-        return route.abort();
-      },
-    );
-    await reach(page, 'Welcome');
-    await tapButton(page, 'Login');
-    await expectShown(page, 'app-splash-screen', '/splash-screen');
-    await expect
-      .poll(() => consoleMessages.some((m) => m.startsWith('warning: The screen for "/login" could not be loaded')), {
-        message: 'expected a warning that the Login screen could not be loaded',
-      })
-      .toBe(true);
-    await tapButton(page, 'Login');
-    await expectShown(page, 'app-login', '/login');
-    await expect(shownScreen(page).getByRole('heading', { level: 1 })).toHaveText('Login');
   });
 });

@@ -1,11 +1,21 @@
 // The profile screens: Settings with its language chooser and sign-out alert, Edit Profile, Change Password and
 // Privacy Policy, their dialogs and where their controls lead.
+import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets } from './support/a11y';
 import { expect, expectShown, field, openApp, rootStack, settled, shownScreen, tap, test } from './support/app';
 import { openTab, signIn } from './support/journeys';
+import { atRest, consoleSoFar, expectBackLeavesApp, openPageBefore, tapTwiceAtOnce } from './support/steps';
+import { nextFrame } from './support/touch.mjs';
 
 // The profile screens' own steps.
+
+/** The address of the action sheet's chunk in the build under test. */
+function actionSheetChunk(): string {
+  const file = readdirSync('dist/chunks').find((name) => /^action-sheet-[^.]+\.js$/.test(name));
+  if (!file) throw new Error("expected the action sheet's chunk in dist/chunks");
+  return `/chunks/${file}`;
+}
 
 const signOutQuestion = 'Are you sure you want to logout your account?';
 
@@ -188,15 +198,64 @@ test.describe('Settings', () => {
     expect(cancelLines(consoleMessages)).toEqual([]);
   });
 
-  test('"Cancel" writes "Cancel clicked" once and closes the sheet', async ({ page, consoleMessages }) => {
+  test('"Cancel" writes "Cancel clicked" once and closes the sheet, also when tapped twice as the sheet leaves', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openApp(page, '/tabs/tab3');
-    await openLanguages(page);
-    await tap(sheet(page).getByRole('button', { name: 'Cancel' }));
-    await expect(dialogs(page)).toHaveCount(0);
-    await expect.poll(() => cancelLines(consoleMessages)).toHaveLength(1);
-    await page.waitForTimeout(300);
-    expect(cancelLines(consoleMessages), 'expected the line once').toHaveLength(1);
-    expect(appMessages(consoleMessages)).toEqual(['log: Cancel clicked']);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    // What each press lands on: a dialog button by its dialog and label, or else the element under the finger.
+    await page.evaluate(() => {
+      const presses: string[] = [];
+      Object.assign(window, { presses });
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const button = event
+            .composedPath()
+            .find((node): node is HTMLElement => node instanceof HTMLElement && node.part.contains('button'));
+          const dialog = button && (button.getRootNode() as ShadowRoot).host.localName;
+          presses.push(button ? `${dialog} ${button.textContent?.trim()}` : (event.target as Element).localName);
+        },
+        true,
+      );
+    });
+    const presses = () => page.evaluate(() => (window as unknown as { presses: string[] }).presses.splice(0));
+    // Should a loaded machine hold the second tap back until the sheet has gone, the gesture is tried again.
+    const onSheet = (landed: string[]) => landed.length === 2 && landed.every((on) => on === 'ui-action-sheet Cancel');
+    let landed: string[] = [];
+    let before = 0;
+    for (let attempt = 1; attempt <= 3 && !onSheet(landed); attempt++) {
+      if (attempt > 1) {
+        // The second tap missed the sheet, and may have opened it again.
+        if ((await dialogs(page).count()) > 0) {
+          await openingOver(page);
+          await page.keyboard.press('Escape');
+        }
+        await expect(dialogs(page)).toHaveCount(0);
+      }
+      await openLanguages(page);
+      before = (await consoleSoFar(page, consoleMessages)).length;
+      await presses();
+      const box = await sheet(page).getByRole('button', { name: 'Cancel' }).boundingBox();
+      if (!box) throw new Error('expected "Cancel" to be laid out');
+      // As on a slow phone, the sheet takes ten times as long to leave: the second tap should find it still there.
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+      await page.locator('ui-action-sheet').evaluate((tapped) => tapped.setAttribute('data-tapped', ''));
+      await tapTwiceAtOnce(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await expect(page.locator('ui-action-sheet[data-tapped]'), 'expected "Cancel" to close the sheet').toHaveCount(0);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      landed = await presses();
+    }
+    test.skip(
+      !onSheet(landed),
+      `both taps never landed on the leaving sheet's "Cancel" in three tries (last: ${landed.join(', ')}): the machine held the touches back`,
+    );
+    expect(
+      appMessages((await consoleSoFar(page, consoleMessages)).slice(before)),
+      "expected the second tap on the leaving sheet to run Cancel's action no more",
+    ).toEqual(['log: Cancel clicked']);
   });
 
   test('the store is read at each opening; a sheet on show keeps its marks', async ({ page }) => {
@@ -204,8 +263,14 @@ test.describe('Settings', () => {
     await openApp(page, '/tabs/tab3');
     await openLanguages(page);
     await page.evaluate(() => localStorage.setItem('language', 'fr'));
-    await page.waitForTimeout(100);
-    expect(await languageMarks(page)).toContain('English: checked checkmark-circle primary');
+    // Any drawing the change set off is done once the sheet has no update pending.
+    await page
+      .locator('ui-action-sheet')
+      .evaluate((open) => (open as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete);
+    await settled(page);
+    expect(await languageMarks(page), 'expected the sheet on show to keep its marks').toContain(
+      'English: checked checkmark-circle primary',
+    );
     await tap(sheet(page).getByRole('radio', { name: 'English' }));
     await expect(dialogs(page)).toHaveCount(0);
     await openLanguages(page);
@@ -237,10 +302,13 @@ test.describe('Settings', () => {
       test(`${name}: no sheet, no error, and the screen stays usable`, async ({ page, consoleMessages }) => {
         await page.addInitScript(block);
         await openApp(page, '/tabs/tab3');
+        // The sheet's element loaded beforehand: a sheet made after all would be in the page a frame after the tap.
+        await page.evaluate((file) => import(file), actionSheetChunk());
         await tap(entry(page, 'Change Language'));
-        await page.waitForTimeout(400);
+        await atRest(page);
+        await nextFrame(page, 2);
         await expect(dialogs(page), 'expected no sheet').toHaveCount(0);
-        expect(appMessages(consoleMessages), 'expected nothing reported').toEqual([]);
+        expect(appMessages(await consoleSoFar(page, consoleMessages)), 'expected nothing reported').toEqual([]);
         await tap(settings(page).getByRole('button', { name: 'Sign out' }));
         await expect(signOutAlert(page), 'expected the screen to stay usable').toBeVisible();
       });
@@ -270,17 +338,18 @@ test.describe('Settings', () => {
     await tap(settings(page).getByRole('button', { name: 'Sign out' }));
     await openingOver(page);
     await signOutAlert(page).locator('h2').tap();
-    await page.waitForTimeout(300);
-    await expect(
-      signOutAlert(page),
+    await atRest(page);
+    // Still visible while it would close: whether it is open is what tells.
+    expect(
+      await page.locator('ui-alert').evaluate((alert) => (alert as HTMLElement & { isOpen: boolean }).isOpen),
       'expected a tap inside the alert, off its buttons, to leave it open',
-    ).toBeVisible();
+    ).toBe(true);
+    await expect(signOutAlert(page)).toBeVisible();
     await expect(dialogs(page)).toHaveCount(1);
   });
 
-  test('"Confirm" leaves the Welcome screen alone in the stack; going back does not reach Settings', async ({
-    page,
-  }) => {
+  test('"Confirm" leaves the Welcome screen alone in the stack; going back leaves the app', async ({ page }) => {
+    await openPageBefore(page);
     await signIn(page);
     await openTab(page, 'Profile');
     await tap(settings(page).getByRole('button', { name: 'Sign out' }));
@@ -290,9 +359,7 @@ test.describe('Settings', () => {
     expect(await rootStack(page), 'expected the tab shell to be released').toEqual(['app-splash-screen']);
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.locator('app-tab3')).toHaveCount(0);
-    await page.goBack();
-    await expect(page.locator('app-tab3')).toHaveCount(0);
-    await expect(page.locator('app-tabs')).toHaveCount(0);
+    await expectBackLeavesApp(page, 'Settings');
   });
 
   test.describe('two quick taps open two dialogs, one over the other; closing them one by one leaves none', () => {
@@ -665,7 +732,7 @@ test.describe('Edit Profile', () => {
     expect((await camera.boundingBox())?.y).toBe(before.y);
   });
 
-  test('"Update Profile" with empty fields shows the same Settings tab; going back does not return', async ({
+  test('"Update Profile" with empty fields shows the same Settings tab; going back leaves the app', async ({
     page,
   }) => {
     await settings(page).evaluate((screen) => screen.setAttribute('data-marked', ''));
@@ -676,8 +743,8 @@ test.describe('Edit Profile', () => {
     await expect(settings(page).locator('.profile h2')).toHaveText('Sarela');
     await expect(settings(page).locator('.profile p')).toHaveText('sarela@example.com');
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
-    await page.goBack();
-    await expect(page.locator('app-edit-profile')).toHaveCount(0);
+    // The app was opened in a new browser tab, at Settings.
+    await expectBackLeavesApp(page, 'Edit Profile', 'about:blank');
   });
 
   test('the back button returns to Settings and what was entered is lost', async ({ page }) => {
@@ -777,9 +844,9 @@ test.describe('Privacy Policy', () => {
   });
 });
 
-test.describe('accessibility and tap targets', () => {
+// The screens themselves are checked with every screen in shell.e2e.ts; here, their dialogs.
+test.describe('accessibility and tap targets of the dialogs', () => {
   const views: { name: string; reach: (page: Page) => Promise<void> }[] = [
-    { name: 'Settings', reach: async () => {} },
     { name: 'the language chooser', reach: openLanguages },
     {
       name: 'the sign-out alert',
@@ -788,7 +855,6 @@ test.describe('accessibility and tap targets', () => {
         await openingOver(page);
       },
     },
-    { name: 'Edit Profile', reach: (page) => tap(settings(page).getByRole('button', { name: 'Edit Profile' })) },
     {
       name: 'the photo source alert',
       reach: async (page) => {
@@ -806,8 +872,6 @@ test.describe('accessibility and tap targets', () => {
         await openingOver(page);
       },
     },
-    { name: 'Change Password', reach: (page) => tap(entry(page, 'Change Password')) },
-    { name: 'Privacy Policy', reach: (page) => tap(entry(page, 'Privacy Policy')) },
   ];
   for (const { name, reach } of views) {
     test(name, async ({ page }) => {

@@ -20,6 +20,23 @@ import {
   test,
   workerActivated,
 } from './support/app';
+import { reach, type ScreenName } from './support/journeys';
+import { consoleSoFar } from './support/steps';
+
+/**
+ * The ports of the hosts these tests start themselves, from the port settings: those after the benchmark's (BENCH_PORT
+ * and the three after it), one for each host that may serve while another test's does.
+ */
+const benchPort = Number(process.env.BENCH_PORT ?? 4318);
+const hostPorts = {
+  /** The releases under a page that no worker controls. */
+  unwatched: benchPort + 4,
+  /** The releases under a worker, one test after the other. */
+  watched: benchPort + 5,
+  /** A release that takes its photos from a photo host of its own, and that host, one test after the other. */
+  photoRelease: benchPort + 6,
+  photos: benchPort + 7,
+};
 
 /** The browser's own report of a file that failed to load: it names the file, not the app. */
 const networkReport = /^Failed to load resource/;
@@ -295,7 +312,10 @@ test.describe('a slow screen', () => {
 test.describe('a screen that cannot be opened', () => {
   test.use({ allowedError: networkReport });
 
-  test('the current screen stays usable, a notice says so, and the next tap opens the screen', async ({ page }) => {
+  test('the current screen stays usable, a notice says so, and the next tap opens the screen', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openApp(page, '/');
     const release = await holdScript(page, 'login.module');
     const changes = await recordProgressBar(page);
@@ -311,6 +331,9 @@ test.describe('a screen that cannot be opened', () => {
     await expect(progressBar(page), 'expected the bar to go with the failed load').toBeHidden();
     expect((await changes()).map((change) => change.shown)).toEqual([true, false]);
     await expectShown(page, 'app-splash-screen', '/splash-screen');
+    expect(appMessages(await consoleSoFar(page, consoleMessages)), 'expected the app to warn of the load').toEqual([
+      expect.stringMatching(/^warning: The screen for "\/login" could not be loaded/),
+    ]);
     const notice = await toast(page).boundingBox();
     if (!notice) throw new Error('expected the notice to be laid out');
     expect(notice.y + notice.height, 'expected the notice at the bottom').toBeGreaterThan(844 - 80);
@@ -434,7 +457,7 @@ test.describe('loading that heals itself', () => {
   }, testInfo) => {
     test.setTimeout(90_000);
     const { first, second } = await releases(testInfo);
-    const host = await serveRelease(first);
+    const host = await serveRelease(first, hostPorts.unwatched);
     try {
       await openApp(page, `${host.url}/all-categories`);
       expect(await rootStack(page)).toEqual(['app-tabs', 'app-all-categories']);
@@ -553,7 +576,7 @@ test.describe('a new release while the app is open', () => {
     page,
   }, testInfo) => {
     const { first, second } = await releases(testInfo);
-    const host = await serveRelease(first);
+    const host = await serveRelease(first, hostPorts.watched);
     try {
       await openApp(page, `${host.url}/tabs/tab2`);
       await workerActivated(page);
@@ -603,7 +626,7 @@ test.describe('a new release while the app is open', () => {
     context,
   }, testInfo) => {
     const { first, second } = await releases(testInfo);
-    const host = await serveRelease(first);
+    const host = await serveRelease(first, hostPorts.watched);
     try {
       await openApp(page, `${host.url}/`);
       await workerActivated(page);
@@ -832,6 +855,8 @@ function kept(page: Page, host: string): Promise<{ photos: number; opaque: numbe
 
 test.describe('photos through the worker', () => {
   test.use({ serviceWorkers: 'allow' });
+  // One after the other in one worker, so that they share the two ports.
+  test.describe.configure({ mode: 'default' });
 
   // The browser counts each opaque answer kept as megabytes of the site's storage: nine came to about 80 MB.
   const hosts: { host: string; cors: boolean }[] = [
@@ -843,10 +868,10 @@ test.describe('photos through the worker', () => {
       page,
     }, testInfo) => {
       test.setTimeout(60_000);
-      const photos = await serveStandInPhotos({ cors });
+      const photos = await serveStandInPhotos({ cors, port: hostPorts.photos });
       const folder = testInfo.outputPath('release');
       await buildRelease(folder, { env: { VITE_PHOTO_HOST: photos.url } });
-      const app = await serveRelease(folder);
+      const app = await serveRelease(folder, hostPorts.photoRelease);
       try {
         await openApp(page, `${app.url}/tabs/tab1`);
         await workerActivated(page);
@@ -889,4 +914,54 @@ test('the Home carousel has the next slide’s photo before it is dragged in', a
       message: 'expected the second slide’s photo with the first on show',
     })
     .toBeGreaterThan(0);
+});
+
+test.describe('a photo that does not load', () => {
+  test.use({ allowedError: networkReport });
+
+  /** Each screen's first photo, inside its first `entry` where it has a list; `place`: the least height it keeps. */
+  const screens: { screen: ScreenName; entry?: string; photo: string; place: number; layer?: string; fault: Fault }[] =
+    [
+      { screen: 'Welcome', photo: 'ui-img', place: 100, fault: 'missing' },
+      { screen: 'Categories', entry: '.tile', photo: 'ui-img', place: 100, layer: '.layer', fault: 'missing' },
+      { screen: 'Services', entry: '.service', photo: 'ui-img', place: 100, layer: '.layer', fault: 'missing' },
+      { screen: 'Promotions', entry: '.promo', photo: 'ui-img', place: 100, fault: 'missing' },
+      { screen: 'Appointment Detail', photo: '.photo', place: 270, fault: 'dropped' },
+    ];
+  for (const { screen, entry, photo, place, layer, fault } of screens) {
+    test(`${screen}, the photo ${fault === 'dropped' ? 'cut off' : 'missing from its host'}: its place stays empty, the text stays, nothing is reported`, async ({
+      page,
+      consoleMessages,
+    }) => {
+      await page.route(
+        (url) => url.origin === photoHost,
+        (route) =>
+          fault === 'dropped' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: '' }),
+      );
+      await reach(page, screen);
+      const scope = entry ? shownScreen(page).locator(entry).first() : shownScreen(page);
+      const box = scope.locator(photo).first();
+      const picture = box.locator('img').first();
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete), {
+          message: 'expected the photo to finish failing',
+        })
+        .toBe(true);
+      await expect(picture, 'expected the failed photo hidden').toHaveCSS('visibility', 'hidden');
+      expect((await box.boundingBox())?.height, 'expected the photo to keep its place').toBeGreaterThanOrEqual(place);
+      await expect(scope, 'expected the text to stay').toContainText(/\S/);
+      if (layer) {
+        await expect(scope.locator(layer), 'expected the dark layer over the photo to stay').toBeVisible();
+        expect(await scope.locator(layer).evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(
+          /^rgba\(0, 0, 0/,
+        );
+      }
+      // The browser's own verbose notes on its rendering are left out.
+      const logged = appMessages(await consoleSoFar(page, consoleMessages));
+      expect(
+        logged.filter((message) => !message.startsWith('verbose: ')),
+        'expected nothing reported',
+      ).toEqual([]);
+    });
+  }
 });

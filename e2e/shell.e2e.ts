@@ -1,4 +1,5 @@
-// The tab shell, the page settings, offline start, and the accessibility and tap targets of every screen.
+// The tab shell, the page settings, and the accessibility and tap targets of every screen (offline start: in
+// resilience.e2e.ts).
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTapTargets, landmarks } from './support/a11y';
 import {
@@ -427,7 +428,7 @@ test.describe('the Content-Security-Policy', () => {
     consoleMessages,
   }) => {
     await openApp(page, '/');
-    const ran = await page.evaluate(async () => {
+    const ran = await page.evaluate(() => {
       const ran: string[] = [];
       (window as unknown as { ran: string[] }).ran = ran;
       const script = document.createElement('script');
@@ -436,13 +437,13 @@ test.describe('the Content-Security-Policy', () => {
       const button = document.createElement('button');
       button.setAttribute('onclick', 'window.ran.push("handler attribute")');
       document.body.append(button);
+      // Both would have run by now: an added script as it is added, a handler as the click is dispatched.
       button.click();
-      await new Promise((done) => setTimeout(done, 100));
       return ran;
     });
     expect(ran, 'expected no script added to the page to run').toEqual([]);
-    const reported = consoleMessages.filter((m) => m.includes('Content-Security-Policy violation: script-src'));
-    expect(reported, 'expected each blocked script to be reported').toHaveLength(2);
+    const reported = () => consoleMessages.filter((m) => m.includes('Content-Security-Policy violation: script-src'));
+    await expect.poll(reported, { message: 'expected each blocked script to be reported' }).toHaveLength(2);
   });
 });
 
@@ -462,34 +463,6 @@ test.describe("the page's policy lets pictures come from the app and the photo h
       ]);
     });
   }
-});
-
-test.describe('a photo that does not load', () => {
-  test.use({ allowedError: /Failed to load resource: the server responded with a status of 404/ });
-
-  test('leaves its place empty and reports nothing', async ({ page, consoleMessages }) => {
-    await page.route(
-      (url) => url.origin === photoHost,
-      (route) => route.fulfill({ status: 404, body: '' }),
-    );
-    await openApp(page, '/');
-    await expectShown(page, 'app-splash-screen', '/splash-screen');
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    const image = page.locator('app-splash-screen ui-img');
-    await expect
-      .poll(() => image.evaluate((i) => i.shadowRoot?.querySelector('img')?.complete), {
-        message: 'expected the photo to finish failing',
-      })
-      .toBe(true);
-    expect(
-      await image.evaluate((i) => {
-        const picture = i.shadowRoot?.querySelector('img');
-        return picture && getComputedStyle(picture).visibility;
-      }),
-    ).toBe('hidden');
-    const appMessages = consoleMessages.filter((m) => !/Failed to load resource|blocked by Playwright/.test(m));
-    expect(appMessages).toEqual([]);
-  });
 });
 
 test.describe('the installed app', () => {
@@ -582,35 +555,6 @@ test.describe('the installed app', () => {
       await page.locator('meta[name="apple-mobile-web-app-status-bar-style"]').getAttribute('content'),
       "expected the iPhone's status bar black",
     ).toBe('black');
-  });
-});
-
-test.describe('offline', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('the app starts offline once visited', async ({ page, context }) => {
-    await openApp(page, '/');
-    const workerState = () =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
-    await expect
-      .poll(workerState, { message: 'expected the service worker to install and activate', timeout: 10_000 })
-      .toBe('activated');
-    // The Welcome photo, shown before the worker took the page, is handed to the worker to keep.
-    await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length), {
-        message: 'expected the worker to keep the Welcome photo',
-      })
-      .toBeGreaterThan(0);
-    // Every request from here on fails as it would offline; what the worker holds still answers.
-    await context.route(
-      () => true,
-      (route) => route.abort('internetdisconnected'),
-    );
-    await page.reload();
-    await expect(page.locator('html.ready')).toHaveCount(1);
-    await expectShown(page, 'app-splash-screen', '/splash-screen');
-    await tap(page.getByRole('button', { name: 'Login' }));
-    await expectShown(page, 'app-login', '/login');
   });
 });
 

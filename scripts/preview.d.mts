@@ -7,5 +7,8 @@ export const phone: {
   readonly hasTouch: boolean;
 };
 export const standInPhoto: Buffer;
-export function serveStandInPhotos(options: { cors: boolean }): Promise<{ url: string; close(): Promise<void> }>;
+export function serveStandInPhotos(options: {
+  cors: boolean;
+  port?: number;
+}): Promise<{ url: string; close(): Promise<void> }>;
 export function workerActivated(page: Page): Promise<void>;

@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
+import { listening } from './releases.mjs';
 
 /** The phone of the browser tests: 390 x 844, touch, device scale 3. */
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -25,17 +26,17 @@ export async function photoHost() {
 }
 
 /**
- * A photo host of the stand-in photo on 127.0.0.1, at any free port, for a build that names it (`VITE_PHOTO_HOST`):
+ * A photo host of the stand-in photo on 127.0.0.1, at the port (by default any free one), for a build that names it (`VITE_PHOTO_HOST`):
  * every address answers the photo. With `cors` it allows any origin to read it (`Access-Control-Allow-Origin: *`), as
  * a photo CDN may; without, the answer carries no such header. (A page route cannot stand for the second: Playwright
  * adds the header to an answer it fulfils without one.)
  */
-export async function serveStandInPhotos({ cors }) {
+export async function serveStandInPhotos({ cors, port = 0 }) {
   const server = createHttpServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'image/jpeg', ...(cors ? { 'access-control-allow-origin': '*' } : {}) });
     response.end(standInPhoto);
   });
-  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  await listening(server, port);
   return {
     url: `http://127.0.0.1:${server.address().port}`,
     close() {

@@ -16,6 +16,16 @@ export async function buildRelease(outDir, { next = false, env = {} } = {}) {
   await run('node_modules/.bin/vite', args, { env: { ...process.env, ...env } });
 }
 
+/** Resolves once the server listens on the port of 127.0.0.1; rejects, naming the port, when it is taken. */
+export function listening(server, port) {
+  return new Promise((listened, failed) => {
+    server.once('error', (error) =>
+      failed(new Error(`port ${port} is taken (${error.code}): stop what listens there or choose another port`)),
+    );
+    server.listen(port, '127.0.0.1', listened);
+  });
+}
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,7 +37,7 @@ const types = {
 };
 
 /**
- * Serves a build folder on 127.0.0.1 (port 0: any free port) as a static host does: its files, and index.html for
+ * Serves a build folder on 127.0.0.1 (port 0: any free port; a taken one rejects, naming it) as a static host does: its files, and index.html for
  * any address without a file extension. `swap(folder)` puts another release in its place.
  */
 export async function serveRelease(folder, port = 0) {
@@ -50,7 +60,7 @@ export async function serveRelease(folder, port = 0) {
       response.end(await readFile(join(root, 'index.html')));
     }
   });
-  await new Promise((listening) => server.listen(port, '127.0.0.1', listening));
+  await listening(server, port);
   return {
     url: `http://127.0.0.1:${server.address().port}`,
     swap(next) {

@@ -41,12 +41,34 @@ export interface DragResult {
   /** The same two halfway through the moves of a slow drag with `offset`; 0 otherwise. */
   midTravel: number;
   midOffset: number;
-  /** From press to release, as the test saw it: for the messages of gestures that depend on it. */
+  /** From press to release, as the test saw it. */
   ms: number;
+  /** From press to release as the page received them (the times the carousel goes by): whether it was quick. */
+  pageMs: number;
 }
+
+/** A release no later than this many ms after the press is a quick swipe, as the carousel has it. */
+export const quickSwipeMs: number;
 
 /** Presses, moves just past the slop in a frame of its own, then moves in equal steps over about `ms` and releases. */
 export function drag(pointer: Pointer, options: DragOptions): Promise<DragResult>;
+
+/**
+ * A drag meant to be quick, made again when it came out slower as the page received it: before each try `reset` (given
+ * the try's number, from 1) brings back the state it starts from and gives its options. `quick` is the first quick
+ * try's result, undefined when none of `tries` (3) was; `last` the last try's.
+ */
+export function quickDrag(
+  pointer: Pointer,
+  reset: (attempt: number) => Promise<DragOptions>,
+  tries?: number,
+): Promise<{ quick: DragResult | undefined; last: DragResult }>;
+
+/** Why a test made no assertion on a quick drag: every try came out too slow to be one. */
+export function tooSlowForAFlick(last: DragResult, tries?: number): string;
+
+/** Waits until the carousel's slide change, if any, is over and a slide fills it. */
+export function carouselAtRest(carousel: Locator): Promise<void>;
 
 export interface CarouselLayout {
   left: number;
@@ -68,5 +90,5 @@ export function expectRestingOn(carousel: Locator, slide: number, message: strin
 export function slideLeft(carousel: Locator, slide: number): Promise<number>;
 /** A point on the slides' upper part, clear of their buttons, on the side that leaves room for a drag of `dx`. */
 export function grabPoint(carousel: Locator, dx: number): Promise<Point>;
-/** Brings a slide (from 1) into view with quick flicks, as a person would. */
+/** Brings a slide (from 1) into view with quick flicks, as a person would; a flick that came out slow is made again. */
 export function flickTo(carousel: Locator, pointer: Pointer, slide: number): Promise<void>;

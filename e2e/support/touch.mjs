@@ -52,6 +52,43 @@ export class Pointer {
 const slopStep = 6;
 
 /**
+ * A release no later than this many ms after the press is a quick swipe: the carousel's `quickSwipeMs`
+ * (src/kit/carousel/swipe.ts, which node cannot import from here).
+ */
+export const quickSwipeMs = 300;
+
+/** Starts noting when the page receives the next press and the release (or cancel) after it. */
+function notePressAndRelease(page) {
+  return page.evaluate(() => {
+    if (window.pressAndRelease === undefined) {
+      const note = (name) => (event) => {
+        const noted = window.pressAndRelease;
+        if (event.isPrimary && noted[name] === undefined && (name === 'down' || noted.down !== undefined)) {
+          noted[name] = event.timeStamp;
+        }
+      };
+      addEventListener('pointerdown', note('down'), { capture: true });
+      addEventListener('pointerup', note('up'), { capture: true });
+      addEventListener('pointercancel', note('up'), { capture: true });
+    }
+    window.pressAndRelease = {};
+  });
+}
+
+/** From press to release, in ms, as the page received them (the times the carousel goes by). */
+async function pressToRelease(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const { down, up } = window.pressAndRelease;
+      return up === undefined ? undefined : { ms: up - down };
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  return (await handle.jsonValue()).ms;
+}
+
+/**
  * Presses, moves just past the slop and gives that move a frame of its own (so that a swipe starts exactly there,
  * even when later moves are merged), then moves in equal steps over about `ms` and releases. With `offset`, reads
  * how far the dragged content has moved just before release and, in a slow drag, halfway.
@@ -62,8 +99,9 @@ export async function drag(pointer, { from, dx, dy = 0, ms, offset }) {
   const at = (fraction) => ({ x: from.x + dx * fraction, y: from.y + dy * fraction });
   const crossing = Math.min(slopStep / Math.abs(dx), 1);
   const travelAt = (fraction) => dx * (fraction - crossing);
-  const result = { travel: 0, offset: 0, midTravel: 0, midOffset: 0, ms: 0 };
+  const result = { travel: 0, offset: 0, midTravel: 0, midOffset: 0, ms: 0, pageMs: 0 };
 
+  await notePressAndRelease(page);
   const pressed = Date.now();
   await pointer.down(from);
   await pointer.move(at(crossing));
@@ -83,7 +121,33 @@ export async function drag(pointer, { from, dx, dy = 0, ms, offset }) {
   if (offset) result.offset = await offset();
   await pointer.up();
   result.ms = Date.now() - pressed;
+  result.pageMs = await pressToRelease(page);
   return result;
+}
+
+/**
+ * A drag meant to be quick (released within `quickSwipeMs`), made again when it came out slower as the page received
+ * it, as on a loaded machine: before each new try `reset` brings back the state the drag starts from and gives its
+ * options. Resolves with the result of the first quick try, or with `undefined` (and the last result) after `tries`.
+ */
+export async function quickDrag(pointer, reset, tries = 3) {
+  let last;
+  for (let attempt = 1; attempt <= tries; attempt++) {
+    last = await drag(pointer, await reset(attempt));
+    if (last.pageMs <= quickSwipeMs) return { quick: last, last };
+  }
+  return { quick: undefined, last };
+}
+
+/** Why a test made no assertion on a quick drag: every try came out too slow to be one. */
+export function tooSlowForAFlick(result, tries = 3) {
+  return `the flick came out slow on each of ${tries} tries (the last ${Math.round(result.pageMs)} ms from press to release as the page received them, a quick one is ${quickSwipeMs} ms at most): the machine is too loaded to make a flick, which says nothing of the carousel`;
+}
+
+/** Waits until the carousel's slide change, if any, is over and a slide fills it. */
+export async function carouselAtRest(carousel) {
+  await expect.poll(() => trackAnimations(carousel), { message: 'expected the slide change to end' }).toBe(0);
+  await expect.poll(() => shownSlide(carousel), { message: 'expected a slide to fill the carousel' }).not.toBe(0);
 }
 
 /** The carousel's box and each slide's left edge relative to the carousel's, with its size. */
@@ -146,15 +210,23 @@ export async function grabPoint(carousel, dx) {
   return { x: box.left + box.width * (dx < 0 ? 0.85 : 0.15), y: box.top + box.height * 0.2 };
 }
 
-/** Brings a slide into view with quick flicks, as a person would. */
+/**
+ * Brings a slide into view with quick flicks, as a person would. A flick that came out slow (as the page received it)
+ * is made again; throws, saying so, when none came out quick in three tries.
+ */
 export async function flickTo(carousel, pointer, slide) {
   for (let shown = await shownSlide(carousel); shown !== slide; shown = await shownSlide(carousel)) {
     const dx = shown < slide ? -40 : 40;
-    const moved = await drag(pointer, { from: await grabPoint(carousel, dx), dx, ms: 16 });
+    const { quick, last } = await quickDrag(pointer, async (attempt) => {
+      if (attempt > 1) await carouselAtRest(carousel);
+      return { from: await grabPoint(carousel, dx), dx, ms: 16 };
+    });
+    if (!quick)
+      throw new Error(`expected a quick flick to bring slide ${slide} into view, but ${tooSlowForAFlick(last)}`);
     await expectRestingOn(
       carousel,
       shown + Math.sign(slide - shown),
-      `expected a quick flick to move (${moved.ms} ms)`,
+      `expected a quick flick (${Math.round(quick.pageMs)} ms from press to release) to move one slide`,
     );
   }
 }
