@@ -12,7 +12,7 @@ import { screenStyles } from '../../../theme/styles';
 
 /**
  * On the server, where links do not run, a button names the path of its link as `href`: the copy of this screen drawn
- * into the page at build time makes it a plain link (scripts/render-launch-screen.ts).
+ * into the page at build time makes it a plain link (scripts/prerender-launch-screen.ts).
  */
 const drawnHref = (path: string) => (isServer ? path : nothing);
 
