@@ -55,12 +55,24 @@ test.describe('The Welcome screen drawn at build time', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(drawn(page)).toHaveCount(1);
     await page.evaluate(() => {
-      const record = { removedBeforeReady: false, shifts: 0 };
+      const record = { removedBeforeReady: false, shifts: 0, takenOver: [] as string[] };
       (window as unknown as { handOver: typeof record }).handOver = record;
       new MutationObserver(() => {
         if (!document.getElementById('launch-screen') && !document.documentElement.classList.contains('ready'))
           record.removedBeforeReady = true;
       }).observe(document.body, { childList: true });
+      // The drawn screen's elements, shadow roots and all, that the app's definitions made controls of its own.
+      const takenOver = (root: Element | ShadowRoot): string[] =>
+        [...root.querySelectorAll('*')].flatMap((element) => [
+          ...(customElements.get(element.localName) ? [element.localName] : []),
+          ...(element.shadowRoot ? takenOver(element.shadowRoot) : []),
+        ]);
+      new MutationObserver((_records, observer) => {
+        const drawn = document.getElementById('launch-screen');
+        if (!drawn || !document.documentElement.classList.contains('ready')) return;
+        observer.disconnect();
+        record.takenOver = takenOver(drawn);
+      }).observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) record.shifts += (entry as unknown as { value: number }).value;
       }).observe({ type: 'layout-shift', buffered: true });
@@ -68,15 +80,38 @@ test.describe('The Welcome screen drawn at build time', () => {
     release();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
-    const record = await page.evaluate(() => (window as unknown as { handOver: object }).handOver);
-    expect(record, 'expected the drawn screen to stay until the page is ready, and nothing to shift').toEqual({
+    type HandOver = { removedBeforeReady: boolean; shifts: number; takenOver: string[] };
+    const { takenOver, ...handOver } = await page.evaluate(
+      () => (window as unknown as { handOver: HandOver }).handOver,
+    );
+    expect(takenOver, "expected the app's script to leave the drawn screen's elements as they were drawn").toEqual([]);
+    expect(handOver, 'expected the drawn screen to stay until the page is ready, and nothing to shift').toEqual({
       removedBeforeReady: false,
       shifts: 0,
     });
     await expect(
-      page.locator('#launch-screen, .splash-screen'),
+      page.locator('#launch-screen, drawn-app-splash-screen'),
       'expected nothing of the drawn screen left',
     ).toHaveCount(0);
+  });
+
+  test('shows nothing of itself while the page has read only part of it, so that nothing moves as the rest comes in', async ({
+    page,
+  }) => {
+    const whole = await (await page.request.get('/')).text();
+    // The page as read up to the drawn "Login": the parser may paint it so, before the rest has come.
+    const part = whole.slice(0, whole.indexOf('Login</drawn-ui-text>'));
+    await holdScript(page);
+    await page.route(
+      (url) => url.pathname === '/',
+      (route) => route.fulfill({ body: part, contentType: 'text/html' }),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(drawn(page).getByText('Welcome to')).toBeAttached();
+    await expect(
+      drawn(page).getByText('Welcome to'),
+      'expected the drawn screen hidden until the page has read all of it',
+    ).toBeHidden();
   });
 
   test("runs none of the app's script before it paints: the launch screen's chunks are asked for by links of the page", async ({
@@ -108,9 +143,17 @@ test.describe('The Welcome screen drawn at build time', () => {
       const release = await holdScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(drawn(page).getByText(button, { exact: true })).toBeVisible();
+      // A plain link, which loads its page where no script runs.
+      await expect(
+        drawn(page).locator(`a[href="${path}"]`),
+        `expected the drawn "${button}" to be a link to ${path}`,
+      ).toHaveCount(1);
       // Not in the way of the keyboard: the live screen's buttons take the focus once it shows.
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.localName)).toBe('body');
+      expect(
+        await page.evaluate(() => document.activeElement?.localName),
+        'expected the keyboard to pass over the drawn screen',
+      ).toBe('body');
       const target = await drawn(page).getByText(button, { exact: true }).boundingBox();
       if (!target) throw new Error(`expected the drawn "${button}" button to be laid out`);
       await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);

@@ -1,7 +1,8 @@
-// The drawn page carries the palette's declarations its own styles name, in both palettes, and no others.
+// The drawn page carries the palette's declarations its own styles name, in both palettes, and no others; the live
+// screen as the server renderer writes it becomes a drawn screen that the app's script leaves alone.
 import { describe, expect, it } from 'vitest';
 import { paletteCss } from '../src/theme/palette';
-import { usedPalette } from './prerender-launch-screen';
+import { drawnScreen, usedPalette } from './prerender-launch-screen';
 
 describe('usedPalette', () => {
   const names = (css: string) => [...css.matchAll(/(--[\w-]+):/g)].map(([, name]) => name);
@@ -23,5 +24,35 @@ describe('usedPalette', () => {
       '--ui-color-primary-shade',
       '--ui-color-primary-shade',
     ]);
+  });
+});
+
+describe('drawnScreen', () => {
+  const rendered = [
+    '<!--lit-part AEmR7W+R0Ak=--><app-x><template shadowroot="open" shadowrootmode="open">',
+    '<style>ui-row { --ui-row-gap: 2px; } .a ui-button, ui-buttons { --ui-button-height: 40px; }</style>',
+    '<!--lit-node 0--><ui-row defer-hydration><template shadowroot="open" shadowrootmode="open"><style>:host { display: flex; }</style><slot></slot></template>',
+    '<!--lit-node 1--><ui-button color="light" lit$304466531$1 href="/login" defer-hydration><template shadowroot="open" shadowrootmode="open" shadowrootdelegatesfocus>',
+    '<style>.native { height: var(--ui-button-height, 36px); }</style><button part="native" class="native" type="button"><slot></slot></button></template>',
+    'ui-button <ui-text color="primary">Login</ui-text></ui-button>',
+    '</ui-row><!--/lit-part--></template></app-x><!--/lit-part-->',
+  ].join('');
+  const { markup, styles } = drawnScreen(rendered);
+
+  it("renames every custom element, in its tags and its styles' selectors, and nothing else", () => {
+    expect(markup, 'expected no tag the app defines').not.toMatch(/<\/?(?:app|ui)-/);
+    expect(styles, 'expected the selectors renamed, and longer names and custom properties left').toContain(
+      'drawn-ui-row{--ui-row-gap:2px;}.a drawn-ui-button,ui-buttons{--ui-button-height:40px;}',
+    );
+    expect(markup, 'expected the text "ui-button" left as it is').toContain('</template>ui-button <drawn-ui-text');
+  });
+
+  it("makes the native button of a control that names an href a link the keyboard passes over, without Lit's marks", () => {
+    expect(markup, 'expected a link in place of the native button, with its styles').toContain(
+      '<drawn-ui-button color="light"><template shadowroot="open" shadowrootmode="open" shadowrootdelegatesfocus>' +
+        '<style>.native{height:var(--ui-button-height,36px);}a{box-sizing:border-box;text-decoration:none}</style>' +
+        '<a href="/login" tabindex="-1" part="native" class="native"><slot></slot></a></template>',
+    );
+    expect(markup, "expected no button and none of Lit's marks left").not.toMatch(/lit-|defer-hydration|<button/);
   });
 });

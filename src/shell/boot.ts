@@ -44,7 +44,12 @@ export function boot(): void {
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      const drawnLink = target?.closest('#launch-screen a');
+      // The drawn screen's links are in its shadow roots: the target seen here is its outermost element, the event's
+      // path reaches the link.
+      const path = event.composedPath();
+      const drawnLink = path.some((node) => node instanceof Element && node.id === 'launch-screen')
+        ? path.find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement)
+        : undefined;
       if (target?.closest('#boot-notice a')) {
         event.preventDefault();
         location.reload();
