@@ -202,11 +202,8 @@ test.describe('Settings', () => {
     page,
     consoleMessages,
   }) => {
-    await openApp(page, '/tabs/tab3');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
     // What each press lands on: a dialog button by its dialog and label, or else the element under the finger.
-    await page.evaluate(() => {
+    await page.addInitScript(() => {
       const presses: string[] = [];
       Object.assign(window, { presses });
       document.addEventListener(
@@ -222,19 +219,15 @@ test.describe('Settings', () => {
       );
     });
     const presses = () => page.evaluate(() => (window as unknown as { presses: string[] }).presses.splice(0));
-    // Should a loaded machine hold the second tap back until the sheet has gone, the gesture is tried again.
+    const cdp = await page.context().newCDPSession(page);
+    // Should a loaded machine hold the second tap back until the sheet has gone, the gesture is tried again, from a
+    // fresh start (the late tap may have acted on Settings or the tab bar).
     const onSheet = (landed: string[]) => landed.length === 2 && landed.every((on) => on === 'ui-action-sheet Cancel');
     let landed: string[] = [];
     let before = 0;
     for (let attempt = 1; attempt <= 3 && !onSheet(landed); attempt++) {
-      if (attempt > 1) {
-        // The second tap missed the sheet, and may have opened it again.
-        if ((await dialogs(page).count()) > 0) {
-          await openingOver(page);
-          await page.keyboard.press('Escape');
-        }
-        await expect(dialogs(page)).toHaveCount(0);
-      }
+      await openApp(page, '/tabs/tab3');
+      await cdp.send('Animation.enable');
       await openLanguages(page);
       before = (await consoleSoFar(page, consoleMessages)).length;
       await presses();

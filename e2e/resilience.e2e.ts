@@ -801,6 +801,8 @@ test.describe('offline, after one visit', () => {
   });
 
   test('every address of the route table opens and reloads its screen', async ({ page, context }) => {
+    // Two page loads for each address: on a loaded machine more than the usual time.
+    test.slow();
     await openApp(page, '/');
     await workerActivated(page);
     await context.setOffline(true);
