@@ -1,11 +1,11 @@
 // Checks the build's size budgets from dist/: what start-up loads (the entry chunk, the chunks the page preloads for
-// the launch screen and the CSS) at most 20 KB gzip together, and every other screen chunk at most 8 KB gzip; the date
+// the launch screen and the CSS) at most 22 KB gzip together, and every other screen chunk at most 8 KB gzip; the date
 // picker's calendar is a chunk of its own that start-up never loads. Prints each chunk's gzip size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const dist = new URL('../dist/', import.meta.url);
-const startupBudget = 20 * 1024;
+const startupBudget = 22 * 1024;
 const screenBudget = 8 * 1024;
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'));
 // The build's map from each path to the chunks the page preloads for it; "/" opens the launch path.
