@@ -2,6 +2,7 @@
 import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { KeyboardPress } from '../keyboard-press';
+import { Sliced } from '../render-slices';
 import { hostButtonStyles } from '../styles/host-button';
 import { segmentButtonStyles } from './segment-button.styles';
 
@@ -18,7 +19,7 @@ import { segmentButtonStyles } from './segment-button.styles';
  *   "primary")
  */
 @customElement('ui-segment-button')
-export class UiSegmentButton extends LitElement {
+export class UiSegmentButton extends Sliced(LitElement) {
   static override styles = [hostButtonStyles, segmentButtonStyles];
 
   @property({ reflect: true }) value = '';

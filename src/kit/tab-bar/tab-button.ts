@@ -2,6 +2,7 @@
 import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { KeyboardPress } from '../keyboard-press';
+import { Sliced } from '../render-slices';
 import { hostButtonStyles } from '../styles/host-button';
 import { tabButtonStyles } from './tab-button.styles';
 
@@ -18,7 +19,7 @@ import { tabButtonStyles } from './tab-button.styles';
  *   "primary")
  */
 @customElement('ui-tab-button')
-export class UiTabButton extends LitElement {
+export class UiTabButton extends Sliced(LitElement) {
   static override styles = [hostButtonStyles, tabButtonStyles];
 
   @property({ type: Boolean, reflect: true }) selected = false;

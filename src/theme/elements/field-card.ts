@@ -2,6 +2,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../kit/card/card';
+import { Sliced } from '../../kit/render-slices';
 import { fieldEdgeStyles } from './field-frame';
 
 /**
@@ -10,7 +11,7 @@ import { fieldEdgeStyles } from './field-frame';
  * @cssproperty --app-field-card-gap - the gap above the card (one root font size)
  */
 @customElement('app-field-card')
-export class FieldCard extends LitElement {
+export class FieldCard extends Sliced(LitElement) {
   static override styles = [
     css`
       :host {

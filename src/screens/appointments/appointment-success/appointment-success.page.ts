@@ -8,11 +8,12 @@ import '../../../kit/img/img';
 import '../../../kit/toolbar/toolbar';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-appointment-success')
-export class AppointmentSuccessPage extends LitElement {
+export class AppointmentSuccessPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

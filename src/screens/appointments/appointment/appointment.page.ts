@@ -13,6 +13,7 @@ import '../../../kit/text/text';
 import '../../../kit/toolbar/toolbar';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { priceText } from '../../../theme/text';
@@ -28,7 +29,7 @@ const slotRows: readonly (readonly string[])[] = [
 const selectedServices: readonly number[] = [1, 2, 3, 4];
 
 @customElement('app-appointment')
-export class AppointmentPage extends LitElement {
+export class AppointmentPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

@@ -12,6 +12,7 @@ import '../../../kit/img/img';
 import '../../../kit/item/item';
 import '../../../kit/label/label';
 import '../../../kit/text/text';
+import { Sliced } from '../../../kit/render-slices';
 import { link } from '../../../shell/link';
 import type { CategoryItem, ServiceItem } from '../../../theme/items';
 import type { NamedColour } from '../../../theme/palette';
@@ -34,7 +35,7 @@ const slides: readonly Slide[] = [
 ];
 
 @customElement('app-tab1')
-export class Tab1Page extends LitElement {
+export class Tab1Page extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`
@@ -192,12 +193,6 @@ export class Tab1Page extends LitElement {
    * it is dragged in; those further off wait.
    */
   @state() private slideShown = 0;
-  /**
-   * How much of what is below the promotions is drawn: nothing, the categories, then the popular services too. Each
-   * comes in an update after the one before, which while the first screen renders in slices is a task of its own, so
-   * that the screen's template is not one long task.
-   */
-  @state() private lowerDrawn: 0 | 1 | 2 = 0;
 
   constructor() {
     super();
@@ -227,9 +222,12 @@ export class Tab1Page extends LitElement {
     this.slideShown = event.detail.index;
   }
 
-  protected override updated(): void {
-    // After this update has settled, so that the next one is not counted as one that it caused.
-    if (this.lowerDrawn < 2) queueMicrotask(() => (this.lowerDrawn = this.lowerDrawn === 0 ? 1 : 2));
+  /**
+   * Below the promotions, the categories and then the popular services are drawn in updates of their own, so that the
+   * screen's template is not one long task while the first screen renders in slices.
+   */
+  protected override get stages(): number {
+    return 2;
   }
 
   override render() {
@@ -268,8 +266,8 @@ export class Tab1Page extends LitElement {
           )}
         </ui-carousel>
 
-        ${this.lowerDrawn > 0 ? this.renderCategories() : nothing}
-        ${this.lowerDrawn > 1 ? this.renderPopular() : nothing}
+        ${this.drawnStages > 0 ? this.renderCategories() : nothing}
+        ${this.drawnStages > 1 ? this.renderPopular() : nothing}
       </ui-content>
     `;
   }

@@ -8,12 +8,13 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { screenStyles } from '../../../theme/styles';
 import { formStyles } from '../form.styles';
 
 @customElement('app-login')
-export class LoginPage extends LitElement {
+export class LoginPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     formButtonStyles,

@@ -9,12 +9,13 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-reset-password')
-export class ResetPasswordPage extends LitElement {
+export class ResetPasswordPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     formButtonStyles,

@@ -8,12 +8,13 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { screenStyles } from '../../../theme/styles';
 import { formStyles } from '../form.styles';
 
 @customElement('app-signup')
-export class SignupPage extends LitElement {
+export class SignupPage extends Sliced(LitElement) {
   static override styles = [screenStyles, formButtonStyles, formStyles];
 
   override render() {

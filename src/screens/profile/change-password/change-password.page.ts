@@ -9,6 +9,7 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/field-card';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -18,7 +19,7 @@ import { profileFormStyles } from '../profile-form.styles';
 const fields: readonly string[] = ['Current Password', 'New Password', 'Confirm Password'];
 
 @customElement('app-change-password')
-export class ChangePasswordPage extends LitElement {
+export class ChangePasswordPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     formButtonStyles,

@@ -22,6 +22,7 @@ import { link } from '../../../shell/link';
 import '../../../theme/elements/field-card';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -31,7 +32,7 @@ import { profileFormStyles } from '../profile-form.styles';
 const genders: readonly string[] = ['Male', 'Female', 'Others'];
 
 @customElement('app-edit-profile')
-export class EditProfilePage extends LitElement {
+export class EditProfilePage extends Sliced(LitElement) {
   static readonly services = ['alertController'] as const;
 
   static override styles = [
