@@ -17,6 +17,7 @@ import { link } from '../../../shell/link';
 import type { CategoryItem, ServiceItem } from '../../../theme/items';
 import type { NamedColour } from '../../../theme/palette';
 import { type AssetPath, assetUrl, type PhotoRef, photoUrl } from '../../../theme/pictures';
+import { serviceRowStyles } from '../../../theme/service-row.styles';
 import { screenStyles } from '../../../theme/styles';
 import { priceText, titleCase } from '../../../theme/text';
 
@@ -38,6 +39,7 @@ const slides: readonly Slide[] = [
 export class Tab1Page extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
+    serviceRowStyles,
     css`
       ui-content {
         --ui-content-padding: 0 16px 16px;
@@ -141,18 +143,6 @@ export class Tab1Page extends Sliced(LitElement) {
         cursor: pointer;
       }
 
-      .service-row {
-        display: flex;
-        flex-wrap: nowrap;
-        overflow-x: auto;
-        overscroll-behavior-x: contain;
-        scrollbar-width: none;
-        margin-inline: -16px;
-        padding: 2px 16px 8px;
-      }
-      .service-row::-webkit-scrollbar {
-        display: none;
-      }
       .service {
         flex: 0 0 160px;
         box-sizing: border-box;
