@@ -311,3 +311,51 @@ test.describe('a launch shows its first screen only once every control in it has
     });
   }
 });
+
+test.describe('a launch draws its first screen over several short tasks, not in one long one', () => {
+  for (const path of ['/tabs/tab1', '/appointment', '/edit-profile']) {
+    test(path, async ({ page }) => {
+      // As on a slow phone, so that even a small screen needs more than one slice.
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      type Record = { perTask: number[] };
+      await page.addInitScript(() => {
+        const record: Record = { perTask: [] };
+        (window as unknown as { drawing: Record }).drawing = record;
+        const drawnCount = () => {
+          let count = 0;
+          const visit = (root: Document | ShadowRoot) => {
+            for (const element of root.querySelectorAll('*')) {
+              if ((element as Element & { hasUpdated?: boolean }).hasUpdated) count++;
+              if (element.shadowRoot) visit(element.shadowRoot);
+            }
+          };
+          visit(document);
+          return count;
+        };
+        // A message is a task of its own, queued behind those the page has queued: between two of them the page
+        // ran one task or a few.
+        let drawnBefore = 0;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const drawn = drawnCount();
+          if (drawn > drawnBefore) record.perTask.push(drawn - drawnBefore);
+          drawnBefore = drawn;
+          if (!document.documentElement?.classList.contains('ready')) channel.port2.postMessage(0);
+        };
+        channel.port2.postMessage(0);
+      });
+      await page.goto(path);
+      // Slowed down, on a busy machine, the launch may take longer than a check usually waits.
+      await expect(page.locator('html.ready'), `expected the app to start at "${path}"`).toHaveCount(1, {
+        timeout: 30_000,
+      });
+      const { perTask } = await page.evaluate(() => (window as unknown as { drawing: Record }).drawing);
+      // Drawn in one go, every control would come in a single task; a message now and then may wait behind a few
+      // slices, so only a split into a few tasks is asked for.
+      expect(
+        perTask.length,
+        `expected the controls at ${path} drawn over several tasks, not in one long one (drawn per task: ${perTask.join(', ')})`,
+      ).toBeGreaterThanOrEqual(3);
+    });
+  }
+});

@@ -3,8 +3,8 @@
 import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
+import { inSlices } from './kit/render-slices';
 import { drawnScreenPainted, revealFirstScreen } from './shell/launch-screen';
-import { inSlices } from './shell/render-slices';
 
 const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());

@@ -1,5 +1,5 @@
 // The base of the controls whose shadow tree is a single slot: they need their styles only, no rendering cycle.
-import type { CSSResult } from 'lit';
+import { adoptStyles, type CSSResult } from 'lit';
 import type { KitColor } from './color';
 
 /**
@@ -12,8 +12,7 @@ export class SlotElement extends HTMLElement {
   constructor() {
     super();
     const root = this.attachShadow({ mode: 'open' });
-    const styles = (this.constructor as typeof SlotElement).styles;
-    root.adoptedStyleSheets = [styles].flat().flatMap((style) => style.styleSheet ?? []);
+    adoptStyles(root, [(this.constructor as typeof SlotElement).styles].flat());
     root.append(document.createElement('slot'));
   }
 }

@@ -32,6 +32,8 @@ export class AppRoot extends HTMLElement {
   private readonly services: ScreenServices;
   private readonly history: HistorySync;
   private pending = 0;
+  /** Stops the load status following the navigations, while the root is out of the page. */
+  private stopWatching?: () => void;
 
   constructor() {
     super();
@@ -57,7 +59,6 @@ export class AppRoot extends HTMLElement {
       void taps.then((guard) => guard?.screenShown());
       return this.history.sync(transition.stack);
     });
-    this.loadStatus.watchNavigations(this);
     this.navigator = new Navigator<HTMLElement>(followLoads(appRoutes, this.loadStatus), {
       createScreen: (screen) => createScreen(screen, this.services),
       view: focusFollowing(view, shadow),
@@ -78,6 +79,19 @@ export class AppRoot extends HTMLElement {
       const from = this.navigator.screenAmong(event.composedPath());
       if (from) void this.whileBusy(this.navigator.back(from));
     });
+  }
+
+  // The root follows the window's history and the navigations only while it is in the page: taken out (a test page,
+  // a host that swaps the root), it leaves no listener or observer behind.
+  connectedCallback(): void {
+    this.history.connect();
+    this.stopWatching ??= this.loadStatus.watchNavigations(this);
+  }
+
+  disconnectedCallback(): void {
+    this.history.disconnect();
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   /**

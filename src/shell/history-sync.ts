@@ -40,8 +40,19 @@ export class HistorySync {
   /** `goBackTo` is called when the system back action returns to a lower entry. */
   constructor(goBackTo: (entry: Entry<unknown>) => void) {
     this.goBackTo = goBackTo;
+  }
+
+  /** Follows the browser's history moves and the dialogs' openings, from now on. */
+  connect(): void {
     addEventListener('popstate', this.onPopState);
     addEventListener('ui-overlay-change', this.onOverlayChange);
+  }
+
+  /** Stops following them; a history move under way counts as done, so that the syncs queued behind it go on. */
+  disconnect(): void {
+    removeEventListener('popstate', this.onPopState);
+    removeEventListener('ui-overlay-change', this.onOverlayChange);
+    this.settleMove?.();
   }
 
   /**

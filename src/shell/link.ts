@@ -1,6 +1,7 @@
 // Links: a path and an optional direction declared on any control; a tap on the control asks for the navigation.
 import { noChange } from 'lit';
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit/directive.js';
+import { AsyncDirective } from 'lit/async-directive.js';
+import { directive, type ElementPart, type PartInfo, PartType } from 'lit/directive.js';
 import type { Direction } from './direction';
 
 /** The event a link fires on its control; the app root carries it out. */
@@ -22,8 +23,11 @@ function isInteractive(element: HTMLElement): boolean {
   );
 }
 
-class LinkDirective extends Directive {
+class LinkDirective extends AsyncDirective {
+  /** The control the listeners are on, while the link is bound and in the page. */
   private element?: HTMLElement;
+  /** Whether the link gave the control its role and tab stop, which it takes back when it lets the control go. */
+  private madeLink = false;
   private detail: NavigateDetail = { path: '', direction: undefined };
 
   constructor(part: PartInfo) {
@@ -37,19 +41,48 @@ class LinkDirective extends Directive {
 
   override update(part: ElementPart, [path, direction]: [string, Direction?]): unknown {
     this.detail = { path, direction };
-    if (this.element === undefined) {
-      const element = part.element as HTMLElement;
-      this.element = element;
-      element.addEventListener('click', this.onClick);
-      // Checked once the control is connected and has set itself up.
-      queueMicrotask(() => {
-        if (isInteractive(element)) return;
-        element.setAttribute('role', 'link');
-        element.tabIndex = 0;
-        element.addEventListener('keydown', this.onKeyDown);
-      });
+    if (this.element !== part.element) {
+      this.release();
+      this.attach(part.element as HTMLElement);
     }
     return noChange;
+  }
+
+  /** Taken out of the page, or the control re-rendered without the link: a tap does nothing any more. */
+  protected override disconnected(): void {
+    this.release();
+  }
+
+  /** Back in the page (its template put back): the control is a link again. */
+  protected override reconnected(): void {
+    const element = this.element;
+    this.element = undefined;
+    if (element) this.attach(element);
+  }
+
+  private attach(element: HTMLElement): void {
+    this.element = element;
+    element.addEventListener('click', this.onClick);
+    // Checked once the control is connected and has set itself up.
+    queueMicrotask(() => {
+      if (!this.isConnected || this.element !== element || this.madeLink || isInteractive(element)) return;
+      this.madeLink = true;
+      element.setAttribute('role', 'link');
+      element.tabIndex = 0;
+      element.addEventListener('keydown', this.onKeyDown);
+    });
+  }
+
+  private release(): void {
+    const element = this.element;
+    if (!element) return;
+    element.removeEventListener('click', this.onClick);
+    if (this.madeLink) {
+      this.madeLink = false;
+      element.removeAttribute('role');
+      element.removeAttribute('tabindex');
+      element.removeEventListener('keydown', this.onKeyDown);
+    }
   }
 
   private readonly onClick = (): void => {

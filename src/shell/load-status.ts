@@ -53,11 +53,16 @@ export class LoadStatus {
     if (!shown) document.documentElement.classList.add('failed');
   }
 
-  /** Clears the short notice whenever a navigation starts on `root` (it marks itself busy while one runs). */
-  watchNavigations(root: HTMLElement): void {
-    new MutationObserver(() => {
+  /**
+   * Clears the short notice whenever a navigation starts on `root` (it marks itself busy while one runs), until the
+   * function it returns is called.
+   */
+  watchNavigations(root: HTMLElement): () => void {
+    const observer = new MutationObserver(() => {
       if (root.hasAttribute('aria-busy')) this.hideToast();
-    }).observe(root, { attributes: true, attributeFilter: ['aria-busy'] });
+    });
+    observer.observe(root, { attributes: true, attributeFilter: ['aria-busy'] });
+    return () => observer.disconnect();
   }
 
   private settle(failed: boolean): void {

@@ -1,9 +1,9 @@
 // ui-action-sheet: a list of choices in a sheet along the bottom edge, made by the ActionSheetController.
-import { css, html, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { type DialogButton, dialogButtonStyles, renderDialogButton } from '../overlay/dialog-button';
-import { OverlayElement, type OverlayMotion, overlayStyles } from '../overlay/overlay';
-import { nativeButtonReset } from '../styles/native-button-reset';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { ButtonsDialogElement, buttonsDialogStyles } from '../overlay/buttons-dialog';
+import type { DialogButton } from '../overlay/dialog-button';
+import type { OverlayMotion } from '../overlay/overlay';
 
 /** How far each arrow key moves the focus among choices. */
 const arrowSteps: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
@@ -39,11 +39,9 @@ const motion: OverlayMotion = {
  * @csspart button - each button; its style classes are classes of the button
  */
 @customElement('ui-action-sheet')
-export class UiActionSheet extends OverlayElement {
+export class UiActionSheet extends ButtonsDialogElement {
   static override styles = [
-    overlayStyles,
-    nativeButtonReset,
-    dialogButtonStyles,
+    ...buttonsDialogStyles,
     css`
       dialog {
         align-items: flex-end;
@@ -78,13 +76,6 @@ export class UiActionSheet extends OverlayElement {
     `,
   ];
 
-  /** The header, shown as text. */
-  @property() header = '';
-  /** The buttons, in order. */
-  @property({ attribute: false }) buttons: readonly DialogButton[] = [];
-
-  private readonly onButton = (button: DialogButton): void => this.press(button.handler, button.role);
-
   /** The arrow keys move the focus through a group of choices, round from the last to the first. */
   private readonly onChoiceKey = (event: KeyboardEvent): void => {
     const step = arrowSteps[event.key];
@@ -101,22 +92,16 @@ export class UiActionSheet extends OverlayElement {
   }
 
   protected override render() {
-    return html`<dialog aria-labelledby=${this.header ? 'header' : nothing}>
-      <div part="panel" class="panel">
-        ${this.header ? html`<h2 part="header" id="header" class="header">${this.header}</h2>` : nothing}
-        ${runsOfChoices(this.buttons).map((run) =>
-          run[0].checked === undefined
-            ? run.map((button) => renderDialogButton(button, this.onButton))
-            : html`<div
-                role="radiogroup"
-                aria-labelledby=${this.header ? 'header' : nothing}
-                @keydown=${this.onChoiceKey}
-              >
-                ${run.map((button) => renderDialogButton(button, this.onButton))}
-              </div>`,
-        )}
-      </div>
-    </dialog>`;
+    return this.renderDialog(
+      'dialog',
+      runsOfChoices(this.buttons).map((run) =>
+        run[0].checked === undefined
+          ? run.map((button) => this.renderButton(button))
+          : html`<div role="radiogroup" aria-labelledby=${this.headerId} @keydown=${this.onChoiceKey}>
+              ${run.map((button) => this.renderButton(button))}
+            </div>`,
+      ),
+    );
   }
 }
 

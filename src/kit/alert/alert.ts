@@ -1,9 +1,8 @@
 // ui-alert: a short message with its buttons in a card at the centre of the screen, made by the AlertController.
-import { html, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { type DialogButton, dialogButtonStyles, renderDialogButton } from '../overlay/dialog-button';
-import { OverlayElement, type OverlayMotion, overlayStyles } from '../overlay/overlay';
-import { nativeButtonReset } from '../styles/native-button-reset';
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { ButtonsDialogElement, buttonsDialogStyles } from '../overlay/buttons-dialog';
+import type { OverlayMotion } from '../overlay/overlay';
 import { alertStyles } from './alert.styles';
 
 const motion: OverlayMotion = {
@@ -26,29 +25,18 @@ const motion: OverlayMotion = {
  * @csspart button - each button; its style classes are classes of the button
  */
 @customElement('ui-alert')
-export class UiAlert extends OverlayElement {
-  static override styles = [overlayStyles, nativeButtonReset, dialogButtonStyles, alertStyles];
-
-  /** The header, shown as text. */
-  @property() header = '';
-  /** The buttons, in order. */
-  @property({ attribute: false }) buttons: readonly DialogButton[] = [];
-
-  private readonly onButton = (button: DialogButton): void => this.press(button.handler, button.role);
+export class UiAlert extends ButtonsDialogElement {
+  static override styles = [...buttonsDialogStyles, alertStyles];
 
   protected override get motion(): OverlayMotion {
     return motion;
   }
 
   protected override render() {
-    return html`<dialog role="alertdialog" aria-labelledby=${this.header ? 'header' : nothing}>
-      <div part="panel" class="panel">
-        ${this.header ? html`<h2 part="header" id="header" class="header">${this.header}</h2>` : nothing}
-        <div class="buttons">
-          ${this.buttons.map((button) => renderDialogButton(button, this.onButton))}
-        </div>
-      </div>
-    </dialog>`;
+    return this.renderDialog(
+      'alertdialog',
+      html`<div class="buttons">${this.buttons.map((button) => this.renderButton(button))}</div>`,
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 // ui-avatar: a round frame for a picture.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 
 /**
  * A round frame, 48px across by default, that crops the picture inside it to a circle.
@@ -9,7 +10,7 @@ import { customElement } from 'lit/decorators.js';
  * @cssproperty --ui-avatar-size - the diameter (48px)
  */
 @customElement('ui-avatar')
-export class UiAvatar extends LitElement {
+export class UiAvatar extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: block;

@@ -4,6 +4,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor } from '../color';
 import { emit } from '../emit';
 import '../icon/icon';
+import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
 
 /**
@@ -20,7 +21,7 @@ import { nativeButtonReset } from '../styles/native-button-reset';
  * @fires ui-back - when the user taps it; the button does nothing else
  */
 @customElement('ui-back-button')
-export class UiBackButton extends LitElement {
+export class UiBackButton extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [
     nativeButtonReset,

@@ -2,6 +2,7 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
 import { raisedButtonFinish } from '../styles/raised-button-finish';
 import { buttonStyles } from './button.styles';
@@ -25,7 +26,7 @@ import { buttonStyles } from './button.styles';
  * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, with a white gap inside)
  */
 @customElement('ui-button')
-export class UiButton extends LitElement {
+export class UiButton extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [nativeButtonReset, colorStyles, primaryByDefault, buttonStyles, raisedButtonFinish];
 

@@ -2,6 +2,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor } from '../color';
+import { Sliced } from '../render-slices';
 
 /**
  * A card: a rounded surface that clips its content to its corners. White with a soft shadow by default; a named colour
@@ -15,7 +16,7 @@ import { colorStyles, type KitColor } from '../color';
  * @cssproperty --ui-card-background - the fill when no colour is named (#fff)
  */
 @customElement('ui-card')
-export class UiCard extends LitElement {
+export class UiCard extends Sliced(LitElement) {
   static override styles = [
     colorStyles,
     css`

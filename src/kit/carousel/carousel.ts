@@ -2,6 +2,7 @@
 import { html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
 import { emit } from '../emit';
+import { Sliced } from '../render-slices';
 import { styles } from './carousel.styles';
 import { resistedPosition, restPosition, type SlideStrip, SwipeGesture, settleIndex } from './swipe';
 
@@ -48,7 +49,7 @@ interface Press {
  * @fires ui-slide-change - The user brought another slide into view; `detail: { index }`, counted from 0.
  */
 @customElement('ui-carousel')
-export class UiCarousel extends LitElement {
+export class UiCarousel extends Sliced(LitElement) {
   static override styles = styles;
 
   /** The slide in view (or being settled on), counted from 0. */

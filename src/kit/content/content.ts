@@ -1,6 +1,7 @@
 // ui-content: the scrolling content area of a screen.
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 import { contentStyles } from './content.styles';
 
 /**
@@ -21,7 +22,7 @@ import { contentStyles } from './content.styles';
  * @cssproperty --ui-content-background - the background (#fff)
  */
 @customElement('ui-content')
-export class UiContent extends LitElement {
+export class UiContent extends Sliced(LitElement) {
   static override styles = contentStyles;
 
   @property({ type: Boolean, reflect: true }) padding = false;

@@ -2,6 +2,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { UiModal } from '../modal/modal';
+import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
 
 /** The date picker as the button knows it: a value "YYYY-MM-DD", or "" while no day is picked. */
@@ -33,7 +34,7 @@ export function shownDate(value: string | undefined, locale?: string): string | 
  * @cssproperty --ui-datetime-button-placeholder-color - the placeholder (the base of "medium")
  */
 @customElement('ui-datetime-button')
-export class UiDatetimeButton extends LitElement {
+export class UiDatetimeButton extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [
     nativeButtonReset,

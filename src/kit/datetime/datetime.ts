@@ -4,6 +4,7 @@ import { html, LitElement, nothing, type PropertyValues, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
+import { Sliced } from '../render-slices';
 import { datetimeStyles } from './datetime.styles';
 import { chooserYears, formatDay, localDay, parseDay, sameDayIn } from './month-year';
 
@@ -70,7 +71,7 @@ const months = Array.from({ length: 12 }, (_, index) => index + 1);
  * @fires ui-change - {value} when the user picks a day; never for a value set from code
  */
 @customElement('ui-datetime')
-export class UiDatetime extends LitElement {
+export class UiDatetime extends Sliced(LitElement) {
   static override styles = [colorStyles, primaryByDefault, datetimeStyles];
 
   @property() value = '';
@@ -85,11 +86,6 @@ export class UiDatetime extends LitElement {
   private focused?: string;
   /** Whether the calendar has been drawn: it waits while the control is hidden, since a month is costly to lay out. */
   @state() private drawn = false;
-  /**
-   * Whether the days are drawn too. On their own, after the heading, the days are a second update: while the first
-   * screen renders in slices, that is a task of its own, and neither half of the month becomes one long task.
-   */
-  @state() private monthDrawn = false;
   /** Reports the control's first box once it shows; sizes are delivered before that frame is painted. */
   private readonly shows = new ResizeObserver(() => {
     if (this.checkVisibility()) this.drawn = true;
@@ -113,14 +109,18 @@ export class UiDatetime extends LitElement {
     super.willUpdate(changed);
   }
 
-  protected override updated(): void {
-    // After this update has settled, so that the days' update is not counted as one that the update itself caused.
-    if (this.drawn && !this.monthDrawn) queueMicrotask(() => (this.monthDrawn = true));
+  /**
+   * Once the calendar is drawn, its days follow in an update of their own after the heading: while the first screen
+   * renders in slices, that is a task of its own, and neither half of the month becomes one long task.
+   */
+  protected override get stages(): number {
+    return this.drawn ? 1 : 0;
   }
 
   /** Draws the calendar now, days and all, if it is waiting to be shown; settles once it is drawn. */
   async draw(): Promise<void> {
-    this.drawn = this.monthDrawn = true;
+    this.drawn = true;
+    this.drawnStages = 1;
     await this.updateComplete;
   }
 
@@ -234,7 +234,7 @@ export class UiDatetime extends LitElement {
             : html`<calendar-heading slot="heading" class="heading" month="long" year="numeric" aria-hidden="true">
               </calendar-heading>`
         }
-        ${this.monthDrawn ? html`<calendar-month></calendar-month>` : nothing}
+        ${this.drawnStages > 0 ? html`<calendar-month></calendar-month>` : nothing}
       </calendar-date>`;
   }
 }

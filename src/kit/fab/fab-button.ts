@@ -2,6 +2,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
+import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
 import { raisedButtonFinish } from '../styles/raised-button-finish';
 
@@ -18,7 +19,7 @@ import { raisedButtonFinish } from '../styles/raised-button-finish';
  * @cssproperty --ui-focus-ring-color - the focus ring (the "dark" colour, with a white gap inside)
  */
 @customElement('ui-fab-button')
-export class UiFabButton extends LitElement {
+export class UiFabButton extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [
     nativeButtonReset,

@@ -1,6 +1,7 @@
 // ui-fab: places floating buttons at a corner, an edge's middle or the centre of the containing block.
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 
 /**
  * A container positioned absolutely in its containing block, 10px in from the chosen sides and clear of the safe areas.
@@ -12,7 +13,7 @@ import { customElement, property } from 'lit/decorators.js';
  * @slot - one `ui-fab-button`
  */
 @customElement('ui-fab')
-export class UiFab extends LitElement {
+export class UiFab extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: block;

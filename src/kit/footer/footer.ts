@@ -1,6 +1,7 @@
 // ui-footer: a bar at the bottom of a screen, clear of the bottom safe area.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 
 /**
  * The bar under a screen's content, holding its closing controls. Padded, and kept clear of the bottom, left and right
@@ -12,7 +13,7 @@ import { customElement } from 'lit/decorators.js';
  * @cssproperty --ui-footer-background - the background (#fff)
  */
 @customElement('ui-footer')
-export class UiFooter extends LitElement {
+export class UiFooter extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: block;

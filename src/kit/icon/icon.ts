@@ -3,6 +3,7 @@ import { css, html, LitElement, nothing, type PropertyValues, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { colorStyles, type KitColor } from '../color';
+import { Sliced } from '../render-slices';
 import { glyphOf, type Shape } from './registry';
 
 /** Draws one shape of a glyph with the attributes the registry allows for its tag. */
@@ -39,7 +40,7 @@ function drawShape([tag, attrs]: Shape) {
  * @csspart svg - the drawn glyph
  */
 @customElement('ui-icon')
-export class UiIcon extends LitElement {
+export class UiIcon extends Sliced(LitElement) {
   static override styles = [
     colorStyles,
     css`

@@ -1,6 +1,7 @@
 // ui-img: a picture that crops to its box and leaves the box empty, silently, when it fails to load.
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 
 /**
  * A picture on a native `<img decoding="async">`, filling the host's box (cropped to cover by default); with no height
@@ -18,7 +19,7 @@ import { customElement, property, state } from 'lit/decorators.js';
  * @cssproperty --ui-img-position - where the picture sits in its box (centre); `object-position` on the host also works
  */
 @customElement('ui-img')
-export class UiImg extends LitElement {
+export class UiImg extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: block;

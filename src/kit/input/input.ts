@@ -4,6 +4,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
 import '../icon/icon';
+import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
 import { nativeFieldReset } from '../styles/native-field-reset';
 import { inputStyles } from './input.styles';
@@ -23,7 +24,7 @@ import { inputStyles } from './input.styles';
  * @fires input - the native event, also when the clear button empties the field
  */
 @customElement('ui-input')
-export class UiInput extends LitElement {
+export class UiInput extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [nativeButtonReset, nativeFieldReset, inputStyles];
 

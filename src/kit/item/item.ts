@@ -3,6 +3,7 @@ import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor } from '../color';
 import { KeyboardPress } from '../keyboard-press';
+import { Sliced } from '../render-slices';
 import { itemStyles } from './item.styles';
 
 /**
@@ -29,7 +30,7 @@ import { itemStyles } from './item.styles';
  *   "primary")
  */
 @customElement('ui-item')
-export class UiItem extends LitElement {
+export class UiItem extends Sliced(LitElement) {
   static override styles = [colorStyles, itemStyles];
 
   @property({ reflect: true }) color?: KitColor;

@@ -1,7 +1,7 @@
 // ui-segment-button: one choice of a ui-segment, its label beside what follows it (a badge).
-import { html, LitElement, type PropertyValues } from 'lit';
+import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { KeyboardPress } from '../keyboard-press';
+import { ChoiceButton } from '../choice-button';
 import { hostButtonStyles } from '../styles/host-button';
 import { segmentButtonStyles } from './segment-button.styles';
 
@@ -18,24 +18,13 @@ import { segmentButtonStyles } from './segment-button.styles';
  *   "primary")
  */
 @customElement('ui-segment-button')
-export class UiSegmentButton extends LitElement {
+export class UiSegmentButton extends ChoiceButton {
   static override styles = [hostButtonStyles, segmentButtonStyles];
 
   @property({ reflect: true }) value = '';
-  @property({ type: Boolean, reflect: true }) selected = false;
 
-  constructor() {
-    super();
-    new KeyboardPress(this);
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.hasAttribute('role')) this.setAttribute('role', 'radio');
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('selected')) this.setAttribute('aria-checked', String(this.selected));
+  protected override get choiceRole() {
+    return 'radio' as const;
   }
 
   protected override render() {

@@ -3,6 +3,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
+import { Sliced } from '../render-slices';
 import { UiSegmentButton } from './segment-button';
 
 /**
@@ -17,7 +18,7 @@ import { UiSegmentButton } from './segment-button';
  * @fires ui-change - {value} when the user selects another button; never for a value set from code
  */
 @customElement('ui-segment')
-export class UiSegment extends LitElement {
+export class UiSegment extends Sliced(LitElement) {
   static override styles = [
     colorStyles,
     primaryByDefault,

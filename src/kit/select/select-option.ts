@@ -1,6 +1,7 @@
 // ui-select-option: one choice of a ui-select, declared as a child element.
 import { css, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 
 /** The label of an option as shown: its text with runs of white space collapsed and the ends trimmed. */
 export function optionLabel(option: Element): string {
@@ -14,7 +15,7 @@ export function optionLabel(option: Element): string {
  * @slot - the label
  */
 @customElement('ui-select-option')
-export class UiSelectOption extends LitElement {
+export class UiSelectOption extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: none;

@@ -6,6 +6,7 @@ import '../icon/icon';
 import { nativeFieldReset } from '../styles/native-field-reset';
 import { optionLabel } from './select-option';
 import './select-option';
+import { Sliced } from '../render-slices';
 import { selectStyles } from './select.styles';
 
 /**
@@ -22,7 +23,7 @@ import { selectStyles } from './select.styles';
  * @fires ui-change - {value} when the user makes a choice; never for a value set from code
  */
 @customElement('ui-select')
-export class UiSelect extends LitElement {
+export class UiSelect extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = [nativeFieldReset, selectStyles];
 

@@ -1,6 +1,7 @@
 // ui-tab-bar: the bar of tab buttons along the bottom of a tabbed screen.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { Sliced } from '../render-slices';
 
 /**
  * The bottom tab bar: a tab list of `ui-tab-button`s of equal width, white, with a thin line along its top, kept clear
@@ -11,7 +12,7 @@ import { customElement } from 'lit/decorators.js';
  * @cssproperty --ui-tab-bar-border-color - the line along its top
  */
 @customElement('ui-tab-bar')
-export class UiTabBar extends LitElement {
+export class UiTabBar extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: flex;

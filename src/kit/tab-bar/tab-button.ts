@@ -1,7 +1,7 @@
 // ui-tab-button: one tab of the bottom tab bar, its icon above its label.
-import { html, LitElement, type PropertyValues } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { KeyboardPress } from '../keyboard-press';
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { ChoiceButton } from '../choice-button';
 import { hostButtonStyles } from '../styles/host-button';
 import { tabButtonStyles } from './tab-button.styles';
 
@@ -18,24 +18,16 @@ import { tabButtonStyles } from './tab-button.styles';
  *   "primary")
  */
 @customElement('ui-tab-button')
-export class UiTabButton extends LitElement {
+export class UiTabButton extends ChoiceButton {
   static override styles = [hostButtonStyles, tabButtonStyles];
 
-  @property({ type: Boolean, reflect: true }) selected = false;
-
-  constructor() {
-    super();
-    new KeyboardPress(this);
+  protected override get choiceRole() {
+    return 'tab' as const;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (!this.hasAttribute('role')) this.setAttribute('role', 'tab');
     if (!this.hasAttribute('tabindex')) this.setAttribute('tabindex', '0');
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('selected')) this.setAttribute('aria-selected', String(this.selected));
   }
 
   protected override render() {

@@ -2,6 +2,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor } from '../color';
+import { Sliced } from '../render-slices';
 
 /**
  * A toolbar's title: 20px, medium weight, one line ending in an ellipsis when it does not fit. Drawn in its named
@@ -12,7 +13,7 @@ import { colorStyles, type KitColor } from '../color';
  * @csspart text - the box that clips the text
  */
 @customElement('ui-title')
-export class UiTitle extends LitElement {
+export class UiTitle extends Sliced(LitElement) {
   static override styles = [
     colorStyles,
     css`

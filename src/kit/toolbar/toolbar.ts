@@ -2,6 +2,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { colorStyles, type KitColor } from '../color';
+import { Sliced } from '../render-slices';
 
 /**
  * A toolbar at least 56px high: controls at its start and end and the title between them. A named colour fills it
@@ -20,7 +21,7 @@ import { colorStyles, type KitColor } from '../color';
  * @cssproperty --ui-toolbar-color-contrast - set by the toolbar for its content: its colour's contrast
  */
 @customElement('ui-toolbar')
-export class UiToolbar extends LitElement {
+export class UiToolbar extends Sliced(LitElement) {
   static override styles = [
     colorStyles,
     css`

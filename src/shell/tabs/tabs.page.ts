@@ -7,6 +7,7 @@ import '../../kit/label/label';
 import '../../kit/tab-bar/tab-bar';
 import '../../kit/tab-bar/tab-button';
 import '../../theme/icons';
+import { Sliced } from '../../kit/render-slices';
 import { link } from '../link';
 import type { TabHost } from '../stack-view';
 
@@ -28,7 +29,7 @@ const tabButtons: readonly TabButton[] = [
 ];
 
 @customElement('app-tabs')
-export class TabsPage extends LitElement implements TabHost {
+export class TabsPage extends Sliced(LitElement) implements TabHost {
   static override styles = css`
     :host {
       display: flex;

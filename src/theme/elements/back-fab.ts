@@ -3,10 +3,11 @@ import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../kit/fab/fab-button';
 import '../../kit/icon/icon';
+import { Sliced } from '../../kit/render-slices';
 
 /** A small light floating button with a dark back arrow, at the start of the content, scrolling with it. */
 @customElement('app-back-fab')
-export class BackFab extends LitElement {
+export class BackFab extends Sliced(LitElement) {
   static override shadowRootOptions: ShadowRootInit = { ...LitElement.shadowRootOptions, delegatesFocus: true };
   static override styles = css`
     :host {

@@ -4,11 +4,12 @@ import { customElement, property } from 'lit/decorators.js';
 import '../../kit/item/item';
 import '../../kit/select/select';
 import '../../kit/select/select-option';
+import { Sliced } from '../../kit/render-slices';
 import { titleCase } from '../text';
 
 /** A select with the placeholder "All" and one option per category type, blending with the pink toolbar. */
 @customElement('app-category-filter')
-export class CategoryFilter extends LitElement {
+export class CategoryFilter extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: block;

@@ -1,7 +1,10 @@
-// FieldCard: the flat, fully rounded, light grey card framing one input of a form.
+// FieldCard: the flat, fully rounded, light grey card framing one input of a form, and a form's field: a caption over
+// such a card.
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../kit/card/card';
+import '../../kit/text/text';
+import { Sliced } from '../../kit/render-slices';
 import { fieldEdgeStyles } from './field-frame';
 
 /**
@@ -10,7 +13,7 @@ import { fieldEdgeStyles } from './field-frame';
  * @cssproperty --app-field-card-gap - the gap above the card (one root font size)
  */
 @customElement('app-field-card')
-export class FieldCard extends LitElement {
+export class FieldCard extends Sliced(LitElement) {
   static override styles = [
     css`
       :host {
@@ -48,6 +51,11 @@ export class FieldCard extends LitElement {
   override render() {
     return html`<ui-card flat><div class="content"><slot></slot></div></ui-card>`;
   }
+}
+
+/** A form's field: its caption, then the card framing its control. */
+export function captionedField(caption: string, control: unknown) {
+  return html`<ui-text class="caption" color="medium">${caption}</ui-text><app-field-card>${control}</app-field-card>`;
 }
 
 declare global {

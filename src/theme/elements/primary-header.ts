@@ -4,6 +4,7 @@ import { customElement, property } from 'lit/decorators.js';
 import '../../kit/back-button/back-button';
 import '../../kit/title/title';
 import '../../kit/toolbar/toolbar';
+import { Sliced } from '../../kit/render-slices';
 import type { NamedColour } from '../palette';
 
 /**
@@ -13,7 +14,7 @@ import type { NamedColour } from '../palette';
  * @slot - rows that follow the toolbar inside the header
  */
 @customElement('app-primary-header')
-export class PrimaryHeader extends LitElement {
+export class PrimaryHeader extends Sliced(LitElement) {
   static override styles = css`
     :host {
       display: block;

@@ -6,10 +6,11 @@ import '../../kit/icon/icon';
 import '../../kit/input/input';
 import '../../kit/item/item';
 import '../icons';
+import { Sliced } from '../../kit/render-slices';
 import { fieldEdgeStyles } from './field-frame';
 
 @customElement('app-search-card')
-export class SearchCard extends LitElement {
+export class SearchCard extends Sliced(LitElement) {
   static override styles = [
     css`
       :host {

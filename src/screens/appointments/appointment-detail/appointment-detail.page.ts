@@ -10,13 +10,14 @@ import '../../../kit/item/item';
 import '../../../kit/label/label';
 import '../../../kit/text/text';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { priceText, titleCase } from '../../../theme/text';
 
 @customElement('app-appointment-detail')
-export class AppointmentDetailPage extends LitElement {
+export class AppointmentDetailPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

@@ -8,11 +8,13 @@ import '../../../kit/img/img';
 import '../../../kit/toolbar/toolbar';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
+import { footerButton, footerButtonStyles } from '../footer-button';
 
 @customElement('app-appointment-success')
-export class AppointmentSuccessPage extends LitElement {
+export class AppointmentSuccessPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`
@@ -52,21 +54,8 @@ export class AppointmentSuccessPage extends LitElement {
         line-height: 1.5;
         text-align: center;
       }
-
-      ui-footer {
-        --ui-footer-padding: 0;
-      }
-      ui-footer ui-toolbar {
-        --ui-toolbar-background: transparent;
-        padding-inline: 16px;
-      }
-      .done {
-        --ui-button-height: 48px;
-        flex: 1 1 auto;
-        margin: 0;
-        font-size: 16px;
-      }
     `,
+    footerButtonStyles,
   ];
 
   override render() {
@@ -84,13 +73,7 @@ export class AppointmentSuccessPage extends LitElement {
         </div>
       </ui-content>
 
-      <ui-footer>
-        <ui-toolbar>
-          <ui-button class="done" expand="block" shape="round" color="primary" ${link('/tabs/tab2', 'root')}>
-            Done
-          </ui-button>
-        </ui-toolbar>
-      </ui-footer>
+      ${footerButton('Done', link('/tabs/tab2', 'root'))}
     `;
   }
 }

@@ -13,9 +13,12 @@ import '../../../kit/text/text';
 import '../../../kit/toolbar/toolbar';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { photoUrl } from '../../../theme/pictures';
+import { serviceRowStyles } from '../../../theme/service-row.styles';
 import { screenStyles } from '../../../theme/styles';
 import { priceText } from '../../../theme/text';
+import { footerButton, footerButtonStyles } from '../footer-button';
 
 /** The time slots, row by row; only "14:30" is drawn in "primary", and none of them acts. */
 const slotRows: readonly (readonly string[])[] = [
@@ -28,9 +31,10 @@ const slotRows: readonly (readonly string[])[] = [
 const selectedServices: readonly number[] = [1, 2, 3, 4];
 
 @customElement('app-appointment')
-export class AppointmentPage extends LitElement {
+export class AppointmentPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
+    serviceRowStyles,
     css`
       ui-datetime {
         --ui-datetime-background: var(--ui-color-secondary);
@@ -69,18 +73,6 @@ export class AppointmentPage extends LitElement {
         font-weight: 700;
       }
 
-      .service-row {
-        display: flex;
-        flex-wrap: nowrap;
-        overflow-x: auto;
-        overscroll-behavior-x: contain;
-        scrollbar-width: none;
-        margin-inline: -16px;
-        padding: 2px 16px 8px;
-      }
-      .service-row::-webkit-scrollbar {
-        display: none;
-      }
       .service-row:focus-visible {
         outline: 2px solid var(--ui-focus-ring-color, #222428);
         outline-offset: -2px;
@@ -127,21 +119,8 @@ export class AppointmentPage extends LitElement {
         /* The list item's own white, inside the primary outline. */
         --ui-item-background: #fff;
       }
-
-      ui-footer {
-        --ui-footer-padding: 0;
-      }
-      ui-footer ui-toolbar {
-        --ui-toolbar-background: transparent;
-        padding-inline: 16px;
-      }
-      .book {
-        --ui-button-height: 48px;
-        flex: 1 1 auto;
-        margin: 0;
-        font-size: 16px;
-      }
     `,
+    footerButtonStyles,
   ];
 
   override render() {
@@ -197,13 +176,7 @@ export class AppointmentPage extends LitElement {
         </ui-card>
       </ui-content>
 
-      <ui-footer>
-        <ui-toolbar>
-          <ui-button class="book" expand="block" shape="round" color="primary" ${link('/appointment-success', 'root')}>
-            Book Appointment
-          </ui-button>
-        </ui-toolbar>
-      </ui-footer>
+      ${footerButton('Book Appointment', link('/appointment-success', 'root'))}
     `;
   }
 }

@@ -17,6 +17,7 @@ import { type CategoryType, categoryTypes } from '../../../theme/category-types'
 import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
+import { Sliced } from '../../../kit/render-slices';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -28,7 +29,7 @@ interface AppointmentItem extends ServiceItem {
 }
 
 @customElement('app-tab2')
-export class Tab2Page extends LitElement {
+export class Tab2Page extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

@@ -9,12 +9,13 @@ import '../../../kit/img/img';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
 import '../../../theme/elements/search-card';
+import { Sliced } from '../../../kit/render-slices';
 import type { CategoryItem } from '../../../theme/items';
 import { type PhotoRef, photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-all-categories')
-export class AllCategoriesPage extends LitElement {
+export class AllCategoriesPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

@@ -12,10 +12,12 @@ import '../../../kit/img/img';
 import '../../../kit/item/item';
 import '../../../kit/label/label';
 import '../../../kit/text/text';
+import { Sliced } from '../../../kit/render-slices';
 import { link } from '../../../shell/link';
 import type { CategoryItem, ServiceItem } from '../../../theme/items';
 import type { NamedColour } from '../../../theme/palette';
 import { type AssetPath, assetUrl, type PhotoRef, photoUrl } from '../../../theme/pictures';
+import { serviceRowStyles } from '../../../theme/service-row.styles';
 import { screenStyles } from '../../../theme/styles';
 import { priceText, titleCase } from '../../../theme/text';
 
@@ -34,9 +36,10 @@ const slides: readonly Slide[] = [
 ];
 
 @customElement('app-tab1')
-export class Tab1Page extends LitElement {
+export class Tab1Page extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
+    serviceRowStyles,
     css`
       ui-content {
         --ui-content-padding: 0 16px 16px;
@@ -140,18 +143,6 @@ export class Tab1Page extends LitElement {
         cursor: pointer;
       }
 
-      .service-row {
-        display: flex;
-        flex-wrap: nowrap;
-        overflow-x: auto;
-        overscroll-behavior-x: contain;
-        scrollbar-width: none;
-        margin-inline: -16px;
-        padding: 2px 16px 8px;
-      }
-      .service-row::-webkit-scrollbar {
-        display: none;
-      }
       .service {
         flex: 0 0 160px;
         box-sizing: border-box;
@@ -192,12 +183,6 @@ export class Tab1Page extends LitElement {
    * it is dragged in; those further off wait.
    */
   @state() private slideShown = 0;
-  /**
-   * How much of what is below the promotions is drawn: nothing, the categories, then the popular services too. Each
-   * comes in an update after the one before, which while the first screen renders in slices is a task of its own, so
-   * that the screen's template is not one long task.
-   */
-  @state() private lowerDrawn: 0 | 1 | 2 = 0;
 
   constructor() {
     super();
@@ -227,9 +212,12 @@ export class Tab1Page extends LitElement {
     this.slideShown = event.detail.index;
   }
 
-  protected override updated(): void {
-    // After this update has settled, so that the next one is not counted as one that it caused.
-    if (this.lowerDrawn < 2) queueMicrotask(() => (this.lowerDrawn = this.lowerDrawn === 0 ? 1 : 2));
+  /**
+   * Below the promotions, the categories and then the popular services are drawn in updates of their own, so that the
+   * screen's template is not one long task while the first screen renders in slices.
+   */
+  protected override get stages(): number {
+    return 2;
   }
 
   override render() {
@@ -268,8 +256,8 @@ export class Tab1Page extends LitElement {
           )}
         </ui-carousel>
 
-        ${this.lowerDrawn > 0 ? this.renderCategories() : nothing}
-        ${this.lowerDrawn > 1 ? this.renderPopular() : nothing}
+        ${this.drawnStages > 0 ? this.renderCategories() : nothing}
+        ${this.drawnStages > 1 ? this.renderPopular() : nothing}
       </ui-content>
     `;
   }

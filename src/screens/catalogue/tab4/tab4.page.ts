@@ -14,13 +14,14 @@ import { type CategoryType, categoryTypes } from '../../../theme/category-types'
 import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
 import '../../../theme/elements/search-card';
+import { Sliced } from '../../../kit/render-slices';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { priceText } from '../../../theme/text';
 
 @customElement('app-tab4')
-export class Tab4Page extends LitElement {
+export class Tab4Page extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

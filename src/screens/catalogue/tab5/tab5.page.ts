@@ -13,12 +13,13 @@ import { type CategoryType, categoryTypes } from '../../../theme/category-types'
 import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
 import '../../../theme/elements/search-card';
+import { Sliced } from '../../../kit/render-slices';
 import type { PromoItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-tab5')
-export class Tab5Page extends LitElement {
+export class Tab5Page extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

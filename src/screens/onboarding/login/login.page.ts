@@ -7,13 +7,15 @@ import '../../../kit/input/input';
 import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
-import '../../../theme/elements/field-card';
+import { Sliced } from '../../../kit/render-slices';
+import { captionedField } from '../../../theme/elements/field-card';
+import { formButton } from '../../../theme/form-button';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { screenStyles } from '../../../theme/styles';
 import { formStyles } from '../form.styles';
 
 @customElement('app-login')
-export class LoginPage extends LitElement {
+export class LoginPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     formButtonStyles,
@@ -32,16 +34,16 @@ export class LoginPage extends LitElement {
       <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
         <h1>Login</h1>
-        <ui-text class="caption" color="medium">Email Address:</ui-text>
-        <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
-        <ui-text class="caption" color="medium">Password:</ui-text>
-        <app-field-card>
-          <ui-input type="password" placeholder="Password" autocomplete="current-password"></ui-input>
-        </app-field-card>
+        ${captionedField(
+          'Email Address:',
+          html`<ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>`,
+        )}
+        ${captionedField(
+          'Password:',
+          html`<ui-input type="password" placeholder="Password" autocomplete="current-password"></ui-input>`,
+        )}
         <div class="forgot text-link" ${link('/reset-password')}><ui-text color="medium">Forgot Password?</ui-text></div>
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
-          <ui-text color="light">Login</ui-text>
-        </ui-button>
+        ${formButton('Login', link('/tabs', 'root'))}
         <p class="centered switch">
           <ui-text color="medium">Don't have account? </ui-text>
           <ui-text class="text-link" color="primary" ${link('/signup')}>Signup</ui-text>

@@ -9,12 +9,14 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
+import { Sliced } from '../../../kit/render-slices';
+import { formButton } from '../../../theme/form-button';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-reset-password')
-export class ResetPasswordPage extends LitElement {
+export class ResetPasswordPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     formButtonStyles,
@@ -48,9 +50,7 @@ export class ResetPasswordPage extends LitElement {
           <p>Enter the email associated your account and we'll send an email with instruction to reset your password.</p>
         </div>
         <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/login', 'root')}>
-          <ui-text color="light">Reset Password</ui-text>
-        </ui-button>
+        ${formButton('Reset Password', link('/login', 'root'))}
       </ui-content>
     `;
   }

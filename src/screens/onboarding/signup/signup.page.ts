@@ -7,13 +7,15 @@ import '../../../kit/input/input';
 import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
-import '../../../theme/elements/field-card';
+import { Sliced } from '../../../kit/render-slices';
+import { captionedField } from '../../../theme/elements/field-card';
+import { formButton } from '../../../theme/form-button';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { screenStyles } from '../../../theme/styles';
 import { formStyles } from '../form.styles';
 
 @customElement('app-signup')
-export class SignupPage extends LitElement {
+export class SignupPage extends Sliced(LitElement) {
   static override styles = [screenStyles, formButtonStyles, formStyles];
 
   override render() {
@@ -21,21 +23,23 @@ export class SignupPage extends LitElement {
       <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
         <h1>Signup</h1>
-        <ui-text class="caption" color="medium">Full Name:</ui-text>
-        <app-field-card><ui-input type="text" placeholder="Full Name" autocomplete="name"></ui-input></app-field-card>
-        <ui-text class="caption" color="medium">Email Address:</ui-text>
-        <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
-        <ui-text class="caption" color="medium">Password:</ui-text>
-        <app-field-card>
-          <ui-input type="password" placeholder="Password" autocomplete="new-password"></ui-input>
-        </app-field-card>
-        <ui-text class="caption" color="medium">Confirm Password:</ui-text>
-        <app-field-card>
-          <ui-input type="password" placeholder="Confirm Password" autocomplete="new-password"></ui-input>
-        </app-field-card>
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs', 'root')}>
-          <ui-text color="light"> Create New Account</ui-text>
-        </ui-button>
+        ${captionedField(
+          'Full Name:',
+          html`<ui-input type="text" placeholder="Full Name" autocomplete="name"></ui-input>`,
+        )}
+        ${captionedField(
+          'Email Address:',
+          html`<ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>`,
+        )}
+        ${captionedField(
+          'Password:',
+          html`<ui-input type="password" placeholder="Password" autocomplete="new-password"></ui-input>`,
+        )}
+        ${captionedField(
+          'Confirm Password:',
+          html`<ui-input type="password" placeholder="Confirm Password" autocomplete="new-password"></ui-input>`,
+        )}
+        ${formButton(' Create New Account', link('/tabs', 'root'))}
         <p class="centered switch">
           Already have an account?
           <ui-text class="text-link" color="primary" ${link('/login')}>Login</ui-text>

@@ -6,6 +6,7 @@ import '../../../kit/content/content';
 import '../../../kit/grid/grid';
 import '../../../kit/img/img';
 import '../../../kit/text/text';
+import { Sliced } from '../../../kit/render-slices';
 import { link } from '../../../shell/link';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -17,7 +18,7 @@ import { screenStyles } from '../../../theme/styles';
 const drawnHref = (path: string) => (isServer ? path : nothing);
 
 @customElement('app-splash-screen')
-export class SplashScreenPage extends LitElement {
+export class SplashScreenPage extends Sliced(LitElement) {
   /** What screen readers hear when the screen shows, since it has no title. */
   static readonly screenName = 'Welcome';
 

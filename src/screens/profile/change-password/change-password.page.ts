@@ -7,8 +7,10 @@ import '../../../kit/img/img';
 import '../../../kit/input/input';
 import '../../../kit/text/text';
 import { link } from '../../../shell/link';
-import '../../../theme/elements/field-card';
+import { captionedField } from '../../../theme/elements/field-card';
+import { formButton } from '../../../theme/form-button';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -18,7 +20,7 @@ import { profileFormStyles } from '../profile-form.styles';
 const fields: readonly string[] = ['Current Password', 'New Password', 'Confirm Password'];
 
 @customElement('app-change-password')
-export class ChangePasswordPage extends LitElement {
+export class ChangePasswordPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     formButtonStyles,
@@ -38,17 +40,13 @@ export class ChangePasswordPage extends LitElement {
       <app-primary-header back back-color="light" heading="Change Password" title-color="light"></app-primary-header>
       <ui-content role="main" padding>
         <ui-img class="picture" src=${assetUrl('assets/icon/change-password.png')}></ui-img>
-        ${fields.map(
-          (caption) => html`
-            <ui-text class="caption" color="medium">${caption}</ui-text>
-            <app-field-card>
-              <ui-input type="password" placeholder=${caption} autocomplete=${caption === 'Current Password' ? 'current-password' : 'new-password'}></ui-input>
-            </app-field-card>
-          `,
+        ${fields.map((caption) =>
+          captionedField(
+            caption,
+            html`<ui-input type="password" placeholder=${caption} autocomplete=${caption === 'Current Password' ? 'current-password' : 'new-password'}></ui-input>`,
+          ),
         )}
-        <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
-          <ui-text color="light">Update Password</ui-text>
-        </ui-button>
+        ${formButton('Update Password', link('/tabs/tab3', 'root'))}
       </ui-content>
     `;
   }

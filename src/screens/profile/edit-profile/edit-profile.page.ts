@@ -19,9 +19,11 @@ import '../../../kit/select/select';
 import '../../../kit/select/select-option';
 import '../../../kit/text/text';
 import { link } from '../../../shell/link';
-import '../../../theme/elements/field-card';
+import { captionedField } from '../../../theme/elements/field-card';
+import { formButton } from '../../../theme/form-button';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
+import { Sliced } from '../../../kit/render-slices';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -31,7 +33,7 @@ import { profileFormStyles } from '../profile-form.styles';
 const genders: readonly string[] = ['Male', 'Female', 'Others'];
 
 @customElement('app-edit-profile')
-export class EditProfilePage extends LitElement {
+export class EditProfilePage extends Sliced(LitElement) {
   static readonly services = ['alertController'] as const;
 
   static override styles = [
@@ -128,28 +130,24 @@ export class EditProfilePage extends LitElement {
             <h3>Sarela</h3>
           </div>
 
-          <ui-text class="caption" color="medium">Full Name</ui-text>
-          <app-field-card><ui-input placeholder="Full Name" autocomplete="name"></ui-input></app-field-card>
-          <ui-text class="caption" color="medium">Email Address</ui-text>
-          <app-field-card>
-            <ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>
-          </app-field-card>
-          <ui-text class="caption" color="medium">Phone</ui-text>
-          <app-field-card><ui-input placeholder="Phone" autocomplete="tel"></ui-input></app-field-card>
-          <ui-text class="caption" color="medium">Gender</ui-text>
-          <app-field-card>
-            <ui-select placeholder="Gender">
+          ${captionedField('Full Name', html`<ui-input placeholder="Full Name" autocomplete="name"></ui-input>`)}
+          ${captionedField(
+            'Email Address',
+            html`<ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>`,
+          )}
+          ${captionedField('Phone', html`<ui-input placeholder="Phone" autocomplete="tel"></ui-input>`)}
+          ${captionedField(
+            'Gender',
+            html`<ui-select placeholder="Gender">
               ${genders.map((gender) => html`<ui-select-option>${gender}</ui-select-option>`)}
-            </ui-select>
-          </app-field-card>
-          <ui-text class="caption" color="medium">Date Of Birth</ui-text>
-          <app-field-card>
-            <ui-item lines="none"><ui-datetime-button datetime="datetime" label="Date Of Birth"></ui-datetime-button></ui-item>
-          </app-field-card>
+            </ui-select>`,
+          )}
+          ${captionedField(
+            'Date Of Birth',
+            html`<ui-item lines="none"><ui-datetime-button datetime="datetime" label="Date Of Birth"></ui-datetime-button></ui-item>`,
+          )}
 
-          <ui-button class="main" shape="round" expand="block" color="primary" ${link('/tabs/tab3', 'root')}>
-            <ui-text color="light">Update Profile</ui-text>
-          </ui-button>
+          ${formButton('Update Profile', link('/tabs/tab3', 'root'))}
         </ui-content>
       </main>
       <ui-modal label="Date Of Birth">

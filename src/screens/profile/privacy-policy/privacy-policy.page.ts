@@ -5,11 +5,12 @@ import '../../../kit/chip/chip';
 import '../../../kit/content/content';
 import '../../../kit/img/img';
 import '../../../theme/elements/primary-header';
+import { Sliced } from '../../../kit/render-slices';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 @customElement('app-privacy-policy')
-export class PrivacyPolicyPage extends LitElement {
+export class PrivacyPolicyPage extends Sliced(LitElement) {
   static override styles = [
     screenStyles,
     css`

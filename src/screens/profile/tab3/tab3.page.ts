@@ -18,6 +18,7 @@ import { link } from '../../../shell/link';
 import type { NavController } from '../../../shell/nav-controller';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
+import { Sliced } from '../../../kit/render-slices';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
@@ -48,7 +49,7 @@ const entries: readonly Entry[] = [
 ];
 
 @customElement('app-tab3')
-export class Tab3Page extends LitElement {
+export class Tab3Page extends Sliced(LitElement) {
   static readonly services = ['alertController', 'navCtrl', 'actionSheetController'] as const;
 
   static override styles = [
