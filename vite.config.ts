@@ -6,9 +6,9 @@ import { type Connect, defineConfig, loadEnv, minifySync, type Plugin, parseSync
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { deployFiles } from './scripts/deploy-files.js';
 import { minifiedCss, minifyCssLiterals } from './scripts/minify-css-literals.js';
+import { phone } from './scripts/phone.mjs';
 import { precacheIntegrity } from './scripts/precache-integrity.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
-import { phone } from './scripts/preview.mjs';
 import { installScreenshots } from './scripts/screens.mjs';
 import { defaultLaunchPath, defaultPhotoHost } from './src/config.js';
 import { bootSource } from './src/shell/boot.js';

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route, TestInfo } from '@playwright/test';
-import { serveStandInPhotos } from '../scripts/preview.mjs';
+import { serveStandInPhotos } from '../scripts/phone.mjs';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { type RouteTable, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';

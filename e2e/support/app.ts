@@ -1,10 +1,11 @@
 // The browser tests' shared steps: the photo host answered by a local picture, a guard against console errors, and
 // the app's screens and stacks as a person sees them.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { standInPhoto, workerActivated } from '../../scripts/preview.mjs';
+import { standInPhoto } from '../../scripts/phone.mjs';
 import { defaultPhotoHost } from '../../src/config';
 // The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed.
 import { doubleTapMs, doubleTapPx } from '../../src/shell/tap-guard';
+import { workerActivated } from './app-model.mjs';
 
 export { expect, workerActivated };
 
