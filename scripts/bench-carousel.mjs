@@ -1,6 +1,7 @@
 // Frame times of the Home carousel while a finger drags it slowly across; run alone, it opens the Home screen itself.
 import { pathToFileURL } from 'node:url';
 import { carouselLayout, drag, grabPoint, Pointer } from '../e2e/support/touch.mjs';
+import { p95 } from './figures.mjs';
 
 const moves = 60;
 const moveIntervalMs = 16;
@@ -38,14 +39,11 @@ export async function benchCarouselSwipe(page) {
   );
   await page.waitForTimeout(400);
 
-  const frameTimes = times
-    .slice(1)
-    .map((time, i) => time - times[i])
-    .sort((a, b) => a - b);
+  const frameTimes = times.slice(1).map((time, i) => time - times[i]);
   const round = (/** @type {number} */ ms) => Math.round(ms * 100) / 100;
   return {
-    longestFrameMs: round(frameTimes.at(-1) ?? 0),
-    p95FrameMs: round(frameTimes[Math.max(Math.ceil(frameTimes.length * 0.95) - 1, 0)] ?? 0),
+    longestFrameMs: round(Math.max(0, ...frameTimes)),
+    p95FrameMs: round(frameTimes.length ? p95(frameTimes) : 0),
     frames: frameTimes.length,
   };
 }

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { workerActivated } from '../e2e/support/app-model.mjs';
+import { newWorkerActive, scriptFile } from '../e2e/support/faults.mjs';
+import { median } from './figures.mjs';
 import { phone } from './phone.mjs';
 import { buildRelease, serveRelease } from './releases.mjs';
 
@@ -12,10 +14,6 @@ import { buildRelease, serveRelease } from './releases.mjs';
 /** @typedef {Window & { loadEvents?: { name: string, at: number }[], noticeAt?: number }} RecordingWindow */
 
 const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
-const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-/** @param {string} file */
-const scriptOf = (file) => (/** @type {URL} */ url) =>
-  url.pathname.startsWith(`/chunks/${file}-`) && url.pathname.endsWith('.js');
 
 /**
  * Records in the page, with Date.now(), when the progress bar and the short notice show and go, and when a root
@@ -40,10 +38,12 @@ async function recordLoadStatus(page) {
     };
     watchShown('.load-progress', 'bar');
     watchShown('.load-toast', 'notice');
-    const stack = /** @type {Element} */ (document.querySelector('app-root')?.shadowRoot?.querySelector('.stack'));
+    const root = /** @type {import('../src/shell/app-root.ts').AppRoot} */ (document.querySelector('app-root'));
+    const stack = /** @type {Element} */ (root.shadowRoot?.querySelector('.stack'));
     let top = '';
+    // The page's stack changes as the transition starts; the app's names what is coming to the top.
     new MutationObserver(() => {
-      const shown = [...stack.children].filter((screen) => !screen.hasAttribute('data-covered')).at(-1)?.localName;
+      const shown = root.state.stack.at(-1)?.screen.localName;
       if (!shown || shown === top) return;
       top = shown;
       note(`screen ${shown}`);
@@ -80,21 +80,12 @@ async function openReady(page, url) {
   await page.locator('#launch-screen').waitFor({ state: 'detached' });
 }
 
-/** Waits until no worker waits any more: once the last page of the old release closed, the new one takes over. */
-/** @param {BrowserContext} context */
-async function newWorkerActive(context) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    for (const worker of context.serviceWorkers()) {
-      const taken = await worker
-        .evaluate(() => {
-          const { registration } = /** @type {{ registration: ServiceWorkerRegistration }} */ (
-            /** @type {unknown} */ (self)
-          );
-          return registration.waiting === null && registration.active?.state === 'activated';
-        })
-        .catch(() => false);
-      if (taken) return;
-    }
+/**
+ * Waits until no worker waits any more: once the last page of the old release closed, the new one takes over.
+ * @param {BrowserContext} context
+ */
+async function newWorkerTakenOver(context) {
+  for (let attempt = 0; attempt < 100 && !(await newWorkerActive(context)); attempt++) {
     await new Promise((done) => setTimeout(done, 50));
   }
 }
@@ -111,7 +102,7 @@ async function launchFails(browser, appUrl) {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     let failedAt = 0;
-    const matches = scriptOf('splash-screen.module');
+    const matches = scriptFile('splash-screen.module');
     const fail = (/** @type {Route} */ route) => {
       failedAt ||= Date.now();
       return route.abort('internetdisconnected');
@@ -146,7 +137,7 @@ async function launchFails(browser, appUrl) {
 async function entryFails(browser, appUrl) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  await page.route(scriptOf('index'), (route) => route.abort('internetdisconnected'));
+  await page.route(scriptFile('index'), (route) => route.abort('internetdisconnected'));
   // A script of the test, not of the page: it only watches when the delayed style shows the notice.
   await page.addInitScript(() => {
     const check = () => {
@@ -178,7 +169,7 @@ async function slowScreen(browser, appUrl) {
   await openReady(page, `${appUrl}/`);
   let asked = 0;
   await page.route(
-    scriptOf('login.module'),
+    scriptFile('login.module'),
     async (route) => {
       asked = Date.now();
       await new Promise((done) => setTimeout(done, 1000));
@@ -205,7 +196,7 @@ async function navigationFails(browser, appUrl) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await openReady(page, `${appUrl}/`);
-  await page.route(scriptOf('login.module'), (route) => route.abort('internetdisconnected'), { times: 1 });
+  await page.route(scriptFile('login.module'), (route) => route.abort('internetdisconnected'), { times: 1 });
   const record = await recordLoadStatus(page);
   const tapped = Date.now();
   await page.getByRole('button', { name: 'Login' }).tap();
@@ -256,7 +247,7 @@ async function newRelease(browser, current, photoHost) {
     ]);
     const same = (await entry()) === before;
     await page.close();
-    await newWorkerActive(context);
+    await newWorkerTakenOver(context);
     const next = await context.newPage();
     await openReady(next, `${host.url}/`);
     const moved = ((await next.locator('script[type=module]').getAttribute('src')) ?? '').endsWith('-next.js');

@@ -2,6 +2,7 @@
 // cache, no service worker) and warm (the app from its service worker, the bare page from the HTTP cache).
 import { pathToFileURL } from 'node:url';
 import { workerActivated } from '../e2e/support/app-model.mjs';
+import { median } from './figures.mjs';
 import { phone } from './phone.mjs';
 
 /** @import { Browser, BrowserContext, Page } from '@playwright/test' */
@@ -34,9 +35,6 @@ export const barePage = `<!doctype html>
   </body>
 </html>
 `;
-
-const median = (/** @type {readonly number[]} */ values) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * The page's first contentful paint, in ms after its request, once it has painted.

@@ -3,6 +3,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { navigation, snapshot } from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import puppeteer from 'puppeteer-core';
+import { median } from './figures.mjs';
 import { dialogs, openDialogInPage, screens } from './screens.mjs';
 
 /** @typedef {import('lighthouse').Result} Result */
@@ -120,8 +121,7 @@ export async function lighthouseTable(appUrl, chromePath, chromeFlags = []) {
     await browser.disconnect();
     await chrome.kill();
   }
-  const sorted = benchmarks.sort((a, b) => a - b);
-  return { rows, benchmarkIndex: sorted[Math.floor(sorted.length / 2)] };
+  return { rows, benchmarkIndex: median(benchmarks) };
 }
 
 /**

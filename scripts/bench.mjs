@@ -6,11 +6,14 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { chromium } from '@playwright/test';
+import { openApp } from '../e2e/support/app-model.mjs';
+import { heapAfterGc, liveInstances } from '../e2e/support/heap.mjs';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
 import { barePage, benchFirstPaint, firstContentfulPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
+import { median, p95 } from './figures.mjs';
 import { phone, standInPhoto } from './phone.mjs';
 import { exitUnlessFree, selfSignedCertificate, startPreview } from './preview-server.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
@@ -52,29 +55,15 @@ const chromiumPath = executablePath;
  * @param {Browser} browser
  * @param {string} path
  */
-async function openApp(browser, path) {
+async function openPhonePage(browser, path) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const scriptMs = await scriptOf(cdp, async () => {
-    await page.goto(`${appUrl}${path}`);
-    await page.locator('html.ready').waitFor({ state: 'attached' });
-    await page.locator('app-root:not([aria-busy])').waitFor({ state: 'attached' });
-  });
+  const scriptMs = await scriptOf(cdp, () => openApp(page, `${appUrl}${path}`));
   return { context, page, cdp, scriptMs };
 }
 
-/** @param {readonly number[]} values */
-const median = (values) => quantile(values, 0.5);
-/**
- * @param {readonly number[]} values
- * @param {number} q
- */
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
 const ms = (/** @type {number} */ value) => `${value.toFixed(2)} ms`;
 
 /**
@@ -139,37 +128,11 @@ async function lighthouseOverTls() {
 async function firstScreen(browser) {
   const times = [];
   for (let run = 0; run < 10; run++) {
-    const { context, page } = await openApp(browser, '/');
+    const { context, page } = await openPhonePage(browser, '/');
     times.push(await firstContentfulPaint(page));
     await context.close();
   }
   return median(times);
-}
-
-/**
- * Clicks a control inside the top screen and waits in the page until the transition to `screen` is over.
- * @param {Page} page
- * @param {string} selector
- * @param {string} screen
- * @returns {Promise<void>}
- */
-function navigateInPage(page, selector, screen) {
-  return page.evaluate(
-    ([selector, screen]) =>
-      new Promise((done) => {
-        const stack = /** @type {Element} */ (document.querySelector('app-root')?.shadowRoot?.querySelector('.stack'));
-        const control = /** @type {HTMLElement} */ (stack.lastElementChild?.shadowRoot?.querySelector(selector));
-        control.click();
-        const check = () => {
-          const top = stack.lastElementChild;
-          if (top?.localName === screen && !top.hasAttribute('data-covered') && !stack.querySelector('.sliding-top')) {
-            done(undefined);
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [selector, screen],
-  );
 }
 
 /**
@@ -181,15 +144,8 @@ async function scriptDuration(cdp) {
   return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
-/** @param {CDPSession} cdp */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 /**
- * Live instances of every app- screen class, connected to the page or not, found on the heap.
+ * Live instances of the screen classes, connected to the page or not, found on the heap.
  * @param {CDPSession} cdp
  * @returns {Promise<Record<string, number>>}
  */
@@ -197,34 +153,20 @@ async function liveScreens(
   cdp,
   names = ['app-splash-screen', 'app-login', 'app-signup', 'app-reset-password', 'app-tabs', 'app-tab1'],
 ) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  /** @type {Record<string, number>} */
-  const counts = {};
-  for (const name of names) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression: `customElements.get('${name}')?.prototype` });
-    if (!result.objectId) continue;
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
-    const { result: length } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId ?? '',
-      functionDeclaration: 'function () { return this.length; }',
-      returnByValue: true,
-    });
-    counts[name] = length.value;
-  }
-  return counts;
+  return Object.fromEntries(await liveInstances(cdp, names));
 }
 
 /** @param {Browser} browser */
 async function navigationCycles(browser) {
-  const { context, page, cdp } = await openApp(browser, '/');
+  const { context, page, cdp } = await openPhonePage(browser, '/');
   /** @type {(forward?: number[], back?: number[]) => Promise<void>} */
   const cycle = async (forward, back) => {
     let before = await scriptDuration(cdp);
-    await navigateInPage(page, 'ui-col:last-child ui-button', 'app-login');
+    await stepInPage(page, ['ui-col:last-child ui-button'], 'app-login');
     let after = await scriptDuration(cdp);
     forward?.push(after - before);
     before = after;
-    await navigateInPage(page, 'app-back-fab', 'app-splash-screen');
+    await stepInPage(page, ['app-back-fab'], 'app-splash-screen');
     after = await scriptDuration(cdp);
     back?.push(after - before);
   };
@@ -261,20 +203,13 @@ function dialogCyclesInPage(page, { control, tag, close }, count) {
       const until = async (test) => {
         while (!test()) await frame();
       };
-      const shown = () => {
-        const stack = document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
-        const top = /** @type {Element} */ (stack?.lastElementChild);
-        return /** @type {Element} */ (
-          top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top
-        );
-      };
       /** @type {(root: ShadowRoot, selector: string) => HTMLElement} */
       const at = (root, selector) => {
         const found = root.querySelector(selector);
         return /** @type {HTMLElement} */ (found?.shadowRoot?.querySelector('button') ?? found);
       };
       for (let run = 0; run < count; run++) {
-        const inScreen = /** @type {ShadowRoot} */ (shown().shadowRoot);
+        const inScreen = /** @type {ShadowRoot} */ (document.querySelector('app-root')?.state.shown?.shadowRoot);
         at(inScreen, control).click();
         /** @type {Element | null} */
         let found = null;
@@ -303,7 +238,7 @@ function dialogCyclesInPage(page, { control, tag, close }, count) {
 async function dialogCycles(browser) {
   const results = [];
   for (const run of dialogs) {
-    const { context, page, cdp } = await openApp(browser, run.path);
+    const { context, page, cdp } = await openPhonePage(browser, run.path);
     await dialogCyclesInPage(page, run, 10);
     const heapBefore = await heapAfterGc(cdp);
     await dialogCyclesInPage(page, run, cycles);
@@ -344,7 +279,7 @@ const tabButton = (/** @type {number} */ position) => [`ui-tab-button:nth-child(
  * @param {Browser} browser
  */
 async function tabSwitches(browser) {
-  const { context, page, cdp } = await openApp(browser, '/tabs/tab1');
+  const { context, page, cdp } = await openPhonePage(browser, '/tabs/tab1');
   const toHome = () => stepInPage(page, tabButton(1), 'app-tab1');
   const toServices = () => stepInPage(page, tabButton(3), 'app-tab4');
   const toPromos = () => stepInPage(page, tabButton(4), 'app-tab5');
@@ -369,7 +304,7 @@ async function tabSwitches(browser) {
  * @param {Browser} browser
  */
 async function servicesPushCycles(browser) {
-  const { context, page, cdp } = await openApp(browser, '/tabs/tab1');
+  const { context, page, cdp } = await openPhonePage(browser, '/tabs/tab1');
   const viewMore = ['app-tab1', 'ui-item.heading-row ~ ui-item.heading-row ui-text'];
   const back = ['app-primary-header', 'ui-back-button', 'button'];
   /** @type {(forward?: number[], backward?: number[]) => Promise<void>} */
@@ -394,7 +329,7 @@ async function servicesPushCycles(browser) {
 
 /** @param {Browser} browser */
 async function carouselSwipe(browser) {
-  const { context, page } = await openApp(browser, '/tabs/tab1');
+  const { context, page } = await openPhonePage(browser, '/tabs/tab1');
   await page.waitForTimeout(500);
   const result = await benchCarouselSwipe(page);
   await context.close();
@@ -413,22 +348,17 @@ function stepInPage(page, chain, screen) {
   return page.evaluate(
     ([chain, screen]) =>
       new Promise((done) => {
-        const root = /** @type {Element} */ (document.querySelector('app-root'));
-        const stack = /** @type {Element} */ (root.shadowRoot?.querySelector('.stack'));
-        let control = /** @type {Element} */ (stack.lastElementChild);
-        for (const selector of chain)
+        const root = /** @type {import('../src/shell/app-root.ts').AppRoot} */ (document.querySelector('app-root'));
+        let control = /** @type {Element} */ (root.state.stack.at(-1)?.screen);
+        for (const selector of chain) {
           control = /** @type {Element} */ (
             control.shadowRoot?.querySelector(selector) ?? control.querySelector(selector)
           );
+        }
         /** @type {HTMLElement} */ (control).click();
-        const shown = () => {
-          const top = stack.lastElementChild;
-          if (top?.localName !== 'app-tabs') return top;
-          return [...top.children].find((tab) => !tab.hasAttribute('data-covered'));
-        };
         const check = () => {
-          const ready = !root.hasAttribute('aria-busy') && !stack.querySelector('.sliding-top');
-          if (ready && shown()?.localName === screen) done(undefined);
+          const { shown, busy } = root.state;
+          if (!busy && shown?.localName === screen) done(undefined);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -460,7 +390,7 @@ async function bookingRoad(browser, runs = 5) {
   const times = { Welcome: [] };
   for (const [name] of roadSteps) times[name] = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page, cdp, scriptMs } = await openApp(browser, '/');
+    const { context, page, cdp, scriptMs } = await openPhonePage(browser, '/');
     times.Welcome.push(scriptMs);
     for (const [name, chain, screen] of roadSteps) {
       times[name].push(await scriptOf(cdp, () => stepInPage(page, chain, screen)));
@@ -478,7 +408,7 @@ async function bookingRoad(browser, runs = 5) {
 async function bookingFormFirstFrame(browser, runs = 10) {
   const times = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page } = await openApp(browser, '/tabs/tab1');
+    const { context, page } = await openPhonePage(browser, '/tabs/tab1');
     await page.waitForTimeout(300);
     const calendarLoaded = () =>
       page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/calendar-[^/]*\.js$/.test(e.name)));
@@ -547,11 +477,9 @@ try {
 
   const run = await navigationCycles(browser);
   console.log(
-    `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(quantile(run.forward, 0.95))}`,
+    `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(p95(run.forward))}`,
   );
-  console.log(
-    `script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(quantile(run.back, 0.95))}`,
-  );
+  console.log(`script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(p95(run.back))}`);
   const live = Object.entries(run.screens)
     .map(([name, count]) => `${name} ${count}`)
     .join(', ');
@@ -584,16 +512,16 @@ try {
     ['Promos', tabs.promos],
   ])) {
     console.log(
-      `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(quantile(times, 0.95))}`,
+      `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(p95(times))}`,
     );
   }
 
   const pushed = await servicesPushCycles(browser);
   console.log(
-    `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(quantile(pushed.forward, 0.95))}`,
+    `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(p95(pushed.forward))}`,
   );
   console.log(
-    `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(quantile(pushed.backward, 0.95))}`,
+    `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(p95(pushed.backward))}`,
   );
   console.log(
     `after ${cycles} "/tab4" push/pop cycles: live app-tab4 objects ${pushed.screens['app-tab4']}; JS heap growth after GC: ${(pushed.heapGrowth / 1024).toFixed(1)} KB`,

@@ -1,6 +1,7 @@
 // The seeded random walk over the built app, its driver: it opens the app, takes a step of walk-actions.mjs, waits for
 // the app to come to rest, reads the page (walk-page.mjs) and checks what it read (walk-checks.mjs), step after step.
 // Plain JavaScript typed in JSDoc, so that the walk script, the benchmark and the browser test share one copy.
+import { liveInstances } from '../e2e/support/heap.mjs';
 import { Pointer } from '../e2e/support/touch.mjs';
 import { act, seededRandom } from './walk-actions.mjs';
 import { storageFindings as findingsOf, problemsOf } from './walk-checks.mjs';
@@ -288,30 +289,22 @@ export async function randomWalk(page, options) {
  */
 async function releasedButAlive(cdp, names) {
   await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  /** @type {string[]} */
-  const found = [];
-  for (const name of names) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression: `customElements.get('${name}')?.prototype` });
-    if (!result.objectId) continue;
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
-    const { result: counts } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId ?? '',
-      functionDeclaration: `function () {
-        const typedPassword = (root) => [...root.querySelectorAll('*')].some((element) =>
-          (element instanceof HTMLInputElement && element.type === 'password' && element.value !== '') ||
-          (element.shadowRoot !== null && typedPassword(element.shadowRoot)));
-        const shown = this.filter((screen) => screen.isConnected);
-        const held = this.filter((screen) => !screen.isConnected && screen.shadowRoot && typedPassword(screen.shadowRoot));
-        return [this.length, shown.length, held.length];
-      }`,
-      returnByValue: true,
-    });
-    const [alive, shown, held] = counts.value;
-    const released = alive - shown - held;
-    if (released > 1) found.push(`${released} released ${name} still alive (${shown} in the page)`);
-  }
+  /** @type {Map<string, [alive: number, shown: number, held: number]>} */
+  const counts = await liveInstances(
+    cdp,
+    names,
+    `function () {
+      const typedPassword = (root) => [...root.querySelectorAll('*')].some((element) =>
+        (element instanceof HTMLInputElement && element.type === 'password' && element.value !== '') ||
+        (element.shadowRoot !== null && typedPassword(element.shadowRoot)));
+      const shown = this.filter((screen) => screen.isConnected);
+      const held = this.filter((screen) => !screen.isConnected && screen.shadowRoot && typedPassword(screen.shadowRoot));
+      return [this.length, shown.length, held.length];
+    }`,
+  );
   await cdp.send('HeapProfiler.disable');
-  return found;
+  return [...counts].flatMap(([name, [alive, shown, held]]) => {
+    const released = alive - shown - held;
+    return released > 1 ? [`${released} released ${name} still alive (${shown} in the page)`] : [];
+  });
 }

@@ -111,16 +111,10 @@ export const notices = [
  */
 export async function pushInPage(path) {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
-  const root = /** @type {HTMLElement} */ (document.querySelector('app-root'));
-  const stack = /** @type {Element} */ (root.shadowRoot?.querySelector('.stack'));
-  const top = /** @type {Element} */ (stack.lastElementChild);
-  const screen = /** @type {Element} */ (
-    top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top
-  );
-  screen.dispatchEvent(new CustomEvent('app-navigate', { bubbles: true, composed: true, detail: { path } }));
-  while (stack.lastElementChild === top || root.hasAttribute('aria-busy') || stack.querySelector('.sliding-top')) {
-    await frame();
-  }
+  const root = /** @type {import('../src/shell/app-root.ts').AppRoot} */ (document.querySelector('app-root'));
+  const screen = root.state.shown;
+  screen?.dispatchEvent(new CustomEvent('app-navigate', { bubbles: true, composed: true, detail: { path } }));
+  while (root.state.shown === screen || root.state.busy) await frame();
 }
 
 /**
@@ -134,12 +128,7 @@ export async function openDialogInPage({ control, tag, tapped = false }) {
   const until = async (test) => {
     while (!test()) await frame();
   };
-  const stack = /** @type {Element} */ (document.querySelector('app-root')?.shadowRoot?.querySelector('.stack'));
-  const top = /** @type {Element} */ (stack.lastElementChild);
-  const screen = /** @type {Element} */ (
-    top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top
-  );
-  const inScreen = /** @type {ShadowRoot} */ (screen.shadowRoot);
+  const inScreen = /** @type {ShadowRoot} */ (document.querySelector('app-root')?.state.shown?.shadowRoot);
   if (!tapped) {
     const found = /** @type {HTMLElement} */ (inScreen.querySelector(control));
     (found.shadowRoot?.querySelector('button') ?? found).click();

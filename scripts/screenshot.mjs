@@ -36,7 +36,7 @@ function pageAtRest() {
       ...(element.shadowRoot ? images(element.shadowRoot) : []),
     ]);
   return (async () => {
-    while (document.querySelector('app-root[aria-busy]')) await frame();
+    while (document.querySelector('app-root')?.state?.busy) await frame();
     await document.fonts.ready;
     const inView = (/** @type {HTMLImageElement} */ image) => {
       const box = image.getBoundingClientRect();

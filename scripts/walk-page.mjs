@@ -18,9 +18,9 @@
  * @typedef {object} PageState
  * @property {string} path
  * @property {boolean} ready
- * @property {string[]} stack the root stack's screens, bottom first
- * @property {string[]} uncovered the root screens not covered by another
- * @property {string[]} tabs the tab shell's screens
+ * @property {string[]} stack the root stack's screens, bottom first, as the app holds them
+ * @property {string[]} uncovered the root screens that the page shows uncovered
+ * @property {string[]} tabs the tab shell's screens, as the app holds them
  * @property {string[]} uncoveredTabs
  * @property {string | undefined} root the root screen on show
  * @property {string | undefined} tab the tab screen on show, in the shell
@@ -31,7 +31,7 @@
  * @property {string[]} dialogIds each open dialog's mark, unique across page loads
  * @property {string[]} dialogNames each open dialog's element and header
  * @property {number} screens screen elements in the page
- * @property {number} stacked screen elements in the stacks
+ * @property {number} stacked screens in the app's stacks
  * @property {number} elements elements in the page, through shadow roots
  * @property {boolean} injected whether typed markup became elements
  */
@@ -146,6 +146,9 @@ export function installPageHelpers() {
     }
     return false;
   }
+  /** The app's own account of its stacks and whether it is busy (`AppRoot.state`), beside what the page shows. */
+  const app = () => document.querySelector('app-root')?.state;
+  /** The element the root stack's screens are drawn in. */
   const stack = () => document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
   let dialogsMet = 0;
   /** @returns {(HTMLDialogElement & { walkId?: string })[]} */
@@ -233,7 +236,7 @@ export function installPageHelpers() {
       .getAnimations()
       .filter((animation) => animation.playState === 'running')
       .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0)).length;
-    const busy = document.querySelector('app-root[aria-busy]') !== null;
+    const busy = app()?.busy ?? false;
     const { root, tab } = shown();
     const positions = visibleOf(interactiveSelector)
       .slice(0, 40)
@@ -257,6 +260,8 @@ export function installPageHelpers() {
   function state() {
     const children = [...(stack()?.children ?? [])];
     const { root, tab } = shown();
+    const entries = app()?.stack ?? [];
+    const tabEntries = entries.flatMap((entry) => entry.tabs ?? []);
     /** @param {Element | undefined} element */
     const box = (element) => {
       if (!element) return undefined;
@@ -272,13 +277,14 @@ export function installPageHelpers() {
         transform: style.transform,
       };
     };
+    // The tab screens drawn in the shell on show.
     const tabScreens = root ? [...root.children].filter((screen) => screen.hasAttribute('data-screen')) : [];
     return {
       path: location.pathname,
       ready: document.documentElement.classList.contains('ready'),
-      stack: children.map((screen) => screen.localName),
+      stack: entries.map((entry) => entry.screen.localName),
       uncovered: children.filter((screen) => !screen.hasAttribute('data-covered')).map((screen) => screen.localName),
-      tabs: tabScreens.map((screen) => screen.localName),
+      tabs: tabEntries.map((entry) => entry.screen.localName),
       uncoveredTabs: tabScreens
         .filter((screen) => !screen.hasAttribute('data-covered'))
         .map((screen) => screen.localName),
@@ -301,11 +307,8 @@ export function installPageHelpers() {
         return host ? `${host.localName}${host.header ? ` "${host.header}"` : ''}` : 'dialog';
       }),
       screens: [...elements(document)].filter((element) => element.hasAttribute('data-screen')).length,
-      // The root stack's screens and the tab screens of any shell among them.
-      stacked: children.flatMap((screen) => [
-        screen,
-        ...[...screen.children].filter((child) => child.hasAttribute('data-screen')),
-      ]).length,
+      // The screens the app holds in its stacks: the root stack's and the tabs' of any shell among them.
+      stacked: entries.length + tabEntries.length,
       elements: [...elements(document)].length,
       // What the typed markup would make, had it been written into the page as HTML.
       injected: [...elements(document)].some(
