@@ -91,7 +91,7 @@ async function newWorkerTakenOver(context) {
 }
 
 /**
- * The first screen's file dropped: time from the failed request to the page notice, then Try again.
+ * The first screen's file dropped: time from the failed request to the page notice, then its link "Try again".
  * @param {Browser} browser
  * @param {string} appUrl
  */
@@ -110,17 +110,17 @@ async function launchFails(browser, appUrl) {
     await page.route(matches, fail);
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('.page-notice button')) return;
+        if (!document.querySelector('.page-notice .page-notice-action')) return;
         Object.assign(window, { noticeAt: Date.now() });
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${appUrl}/`);
-    await page.locator('.page-notice button').waitFor();
+    await page.locator('.page-notice .page-notice-action').waitFor();
     times.push((await page.evaluate(() => /** @type {RecordingWindow} */ (window).noticeAt ?? Number.NaN)) - failedAt);
     await page.unroute(matches, fail);
     const tapped = Date.now();
-    await page.getByRole('button', { name: 'Try again' }).tap();
+    await page.getByRole('link', { name: 'Try again' }).tap();
     await page.locator('app-splash-screen:not([data-covered])').waitFor();
     await page.locator('html.ready').waitFor({ state: 'attached' });
     retried += Date.now() - tapped;
