@@ -1,7 +1,7 @@
 // Browser tests: the built app served by `vite preview`, in Chromium on a phone-size touch screen.
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { phone } from './scripts/preview.mjs';
+import { phone } from './scripts/phone.mjs';
 
 // Ports can be moved (E2E_PORT, E2E_FIXTURE_PORT) so that two checkouts can run their tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);

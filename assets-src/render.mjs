@@ -38,7 +38,8 @@ const copies = [{ source: 'shapes.svg', out: 'shapes.svg' }];
 
 for (const { source, out, width, height } of pictures) {
   const svg = readFileSync(join(here, source));
-  const fitTo = width ? { mode: 'width', value: width } : { mode: 'height', value: height };
+  /** @type {import('@resvg/resvg-js').ResvgRenderOptions['fitTo']} */
+  const fitTo = width ? { mode: 'width', value: width } : { mode: 'height', value: height ?? 0 };
   const png = new Resvg(svg, { fitTo, background: 'rgba(0,0,0,0)' }).render().asPng();
   const file = join(publicAssets, out);
   mkdirSync(dirname(file), { recursive: true });

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Dialog, dialogs, openDialogInPage, pushInPage, type Screen, screens } from '../scripts/screens.mjs';
 import { expect, expectShown, openApp, settled, shownScreen, test } from './support/app';
+import { differingPixels } from './support/pixels';
 
 /** Opens a screen as a customer sees it: by its address, or pushed over the screen that pushes it. */
 async function openScreen(page: Page, screen: Screen): Promise<void> {
@@ -64,9 +65,7 @@ function inventoryInPage(scope: 'screen' | 'dialog') {
     return undefined;
   };
   const root =
-    scope === 'screen'
-      ? document.querySelector('app-root')?.shadowRoot?.querySelector('.stack')?.lastElementChild
-      : openDialog(document);
+    scope === 'screen' ? document.querySelector('app-root')?.state.stack.at(-1)?.screen : openDialog(document);
   if (!root) throw new Error(`no ${scope} on show`);
 
   const controls: HTMLElement[] = [];
@@ -190,25 +189,6 @@ function blurInPage(): void {
   (active as HTMLElement | null)?.blur();
 }
 
-/** Run in the page: how many pixels of two pictures of one size differ clearly (more than anti-aliasing does). */
-async function differingPixelsInPage([first, second]: [string, string]): Promise<number> {
-  const pixels = async (base64: string) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    context.drawImage(bitmap, 0, 0);
-    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  };
-  const [a, b] = await Promise.all([pixels(first), pixels(second)]);
-  let count = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    const difference = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
-    if (difference > 40) count++;
-  }
-  return count;
-}
-
 /** The least number of device pixels that a focus ring changes: a thin line along one short side. */
 const leastRingPixels = 60;
 
@@ -243,10 +223,8 @@ async function expectKeyboardWalk(page: Page, scope: 'screen' | 'dialog', label:
       const focused = await page.screenshot({ clip: area, animations: 'disabled' });
       await page.evaluate(blurInPage);
       const blurred = await page.screenshot({ clip: area, animations: 'disabled' });
-      const changed = await page.evaluate(differingPixelsInPage, [
-        focused.toString('base64'),
-        blurred.toString('base64'),
-      ] as [string, string]);
+      // Pixels that differ clearly: by more than anti-aliasing does.
+      const changed = await differingPixels(page, focused, blurred, 40);
       if (changed < leastRingPixels) noRing.push(name);
     }
     await page.keyboard.press('Tab');

@@ -2,8 +2,8 @@
 // connection.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Route, TestInfo } from '@playwright/test';
-import { serveStandInPhotos } from '../scripts/preview.mjs';
+import type { Page, Route, TestInfo } from '@playwright/test';
+import { serveStandInPhotos } from '../scripts/phone.mjs';
 import { buildRelease, serveRelease } from '../scripts/releases.mjs';
 import { addressesOf, resolve } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
@@ -20,6 +20,7 @@ import {
   test,
   workerActivated,
 } from './support/app';
+import { newWorkerActive, scriptFile } from './support/faults.mjs';
 import { reach, type ScreenName } from './support/journeys';
 import { consoleSoFar } from './support/steps';
 
@@ -48,7 +49,7 @@ type Fault = 'dropped' | 'missing';
  * Resolves with the step that mends the fault.
  */
 async function failScript(page: Page, file: string, fault: Fault): Promise<() => Promise<void>> {
-  const matches = (url: URL) => url.pathname.startsWith(`/chunks/${file}-`) && url.pathname.endsWith('.js');
+  const matches = scriptFile(file);
   const fail = (route: Route) =>
     fault === 'dropped' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: '' });
   await page.route(matches, fail);
@@ -209,7 +210,7 @@ async function holdScript(page: Page, file: string): Promise<(outcome: 'arrive' 
   let settle: (outcome: 'arrive' | 'fail') => void = () => {};
   const outcome = new Promise<'arrive' | 'fail'>((done) => (settle = done));
   await page.route(
-    (url) => url.pathname.startsWith(`/chunks/${file}-`) && url.pathname.endsWith('.js'),
+    scriptFile(file),
     async (route) => ((await outcome) === 'arrive' ? route.continue() : route.abort('internetdisconnected')),
     { times: 1 },
   );
@@ -358,21 +359,6 @@ test.describe('a screen that cannot be opened', () => {
     await expect(toast(page), 'expected the notice to go on its own').toHaveCount(0, { timeout: 8000 });
   });
 });
-
-/** Whether no worker waits any more: the newest has taken over. */
-async function newWorkerActive(context: BrowserContext): Promise<boolean> {
-  for (const worker of context.serviceWorkers()) {
-    const taken = await worker
-      .evaluate(() => {
-        // The worker's global scope, whose registration is that of the page.
-        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
-        return registration.waiting === null && registration.active?.state === 'activated';
-      })
-      .catch(() => false);
-    if (taken) return true;
-  }
-  return false;
-}
 
 /** The file name of a screen module's chunk in a build, from the build's manifest. */
 function chunkOf(folder: string, module: string): string {

@@ -1,6 +1,7 @@
 // Frame times of the Home carousel while a finger drags it slowly across; run alone, it opens the Home screen itself.
 import { pathToFileURL } from 'node:url';
 import { carouselLayout, drag, grabPoint, Pointer } from '../e2e/support/touch.mjs';
+import { p95 } from './figures.mjs';
 
 const moves = 60;
 const moveIntervalMs = 16;
@@ -19,8 +20,10 @@ export async function benchCarouselSwipe(page) {
 
   // Frames are recorded from the press to the release of the finger.
   await page.evaluate(() => {
+    /** @type {{ times: number[], running: boolean }} */
     const record = { times: [], running: true };
-    window.carouselFrames = record;
+    Object.assign(window, { carouselFrames: record });
+    /** @param {number} time */
     const frame = (time) => {
       if (!record.running) return;
       record.times.push(time);
@@ -31,17 +34,16 @@ export async function benchCarouselSwipe(page) {
   });
   const touch = await Pointer.on(page);
   await drag(touch, { from: await grabPoint(carousel, dx), dx, ms: moves * moveIntervalMs });
-  const times = await page.evaluate(() => window.carouselFrames.times);
+  const times = await page.evaluate(
+    () => /** @type {{ carouselFrames: { times: number[] } }} */ (/** @type {unknown} */ (window)).carouselFrames.times,
+  );
   await page.waitForTimeout(400);
 
-  const frameTimes = times
-    .slice(1)
-    .map((time, i) => time - times[i])
-    .sort((a, b) => a - b);
-  const round = (ms) => Math.round(ms * 100) / 100;
+  const frameTimes = times.slice(1).map((time, i) => time - times[i]);
+  const round = (/** @type {number} */ ms) => Math.round(ms * 100) / 100;
   return {
-    longestFrameMs: round(frameTimes.at(-1) ?? 0),
-    p95FrameMs: round(frameTimes[Math.max(Math.ceil(frameTimes.length * 0.95) - 1, 0)] ?? 0),
+    longestFrameMs: round(Math.max(0, ...frameTimes)),
+    p95FrameMs: round(frameTimes.length ? p95(frameTimes) : 0),
     frames: frameTimes.length,
   };
 }
@@ -51,7 +53,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./chromium.mjs');
   const address = process.argv[2] ?? 'http://127.0.0.1:4390/tabs/tab1';
-  const { answerPhotos, phone } = await import('./preview.mjs');
+  const { answerPhotos, phone } = await import('./phone.mjs');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });

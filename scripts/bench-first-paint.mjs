@@ -1,7 +1,15 @@
 // First paint of the app against a bare static page, side by side under Lighthouse's mobile throttling: cold (empty
 // cache, no service worker) and warm (the app from its service worker, the bare page from the HTTP cache).
 import { pathToFileURL } from 'node:url';
-import { phone, workerActivated } from './preview.mjs';
+import { workerActivated } from '../e2e/support/app-model.mjs';
+import { median } from './figures.mjs';
+import { phone } from './phone.mjs';
+
+/** @import { Browser, BrowserContext, Page } from '@playwright/test' */
+/**
+ * Each run's first paints, in ms: the app's and the bare page's, run by run.
+ * @typedef {{ readonly app: readonly number[], readonly bare: readonly number[] }} FirstPaints
+ */
 
 /** Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbps down, 750 Kbps up, the CPU 4 times slower. */
 const throttling = {
@@ -28,13 +36,15 @@ export const barePage = `<!doctype html>
 </html>
 `;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The page's first contentful paint, in ms after its request, once it has painted. */
+/**
+ * The page's first contentful paint, in ms after its request, once it has painted.
+ * @param {Page} page
+ * @returns {Promise<number>}
+ */
 export function firstContentfulPaint(page) {
   return page.evaluate(
     () =>
-      new Promise((done) => {
+      new Promise((/** @type {(paint: number) => void} */ done) => {
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
           if (entry) done(entry.startTime);
@@ -43,7 +53,12 @@ export function firstContentfulPaint(page) {
   );
 }
 
-/** Opens an address in a throttled page of the context and gives its first contentful paint, in ms after the request. */
+/**
+ * Opens an address in a throttled page of the context and gives its first contentful paint, in ms after the request.
+ * @param {BrowserContext} context
+ * @param {string} address
+ * @param {string} shown the selector of what the page shows once settled
+ */
 async function firstPaint(context, address, shown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -61,10 +76,15 @@ async function firstPaint(context, address, shown) {
 /**
  * Five runs; each opens the app and the bare page in fresh contexts (cold), then once more in the same contexts (warm).
  * Gives each run's first paints, in ms, by figure.
- * @param {import('@playwright/test').Browser} browser
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {string} bareUrl
+ * @returns {Promise<{ cold: FirstPaints, warm: FirstPaints }>}
  */
 export async function benchFirstPaint(browser, appUrl, bareUrl, runs = 5) {
+  /** @type {{ app: number[], bare: number[] }} */
   const cold = { app: [], bare: [] };
+  /** @type {{ app: number[], bare: number[] }} */
   const warm = { app: [], bare: [] };
   for (let run = 0; run < runs; run++) {
     const app = await browser.newContext(phone);
@@ -92,8 +112,11 @@ export async function benchFirstPaint(browser, appUrl, bareUrl, runs = 5) {
 /**
  * The two lines the benchmark prints: the median first paint of the app and of the bare page, the ratio of those two
  * medians (so that it agrees with the figures beside it), and the spread of the runs' own ratios.
+ * @param {{ cold: FirstPaints, warm: FirstPaints }} paints
+ * @returns {string[]}
  */
 export function firstPaintLines({ cold, warm }) {
+  /** @type {(name: string, paints: FirstPaints) => string} */
   const line = (name, { app, bare }) => {
     const ratios = app.map((paint, run) => paint / bare[run]);
     const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;

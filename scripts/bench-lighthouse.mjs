@@ -3,7 +3,23 @@ import * as chromeLauncher from 'chrome-launcher';
 import { navigation, snapshot } from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import puppeteer from 'puppeteer-core';
+import { median } from './figures.mjs';
 import { dialogs, openDialogInPage, screens } from './screens.mjs';
+
+/** @typedef {import('lighthouse').Result} Result */
+
+/**
+ * @typedef {object} Row
+ * @property {string} name
+ * @property {number | undefined} performance
+ * @property {number} accessibility
+ * @property {number} bestPractices
+ * @property {number | undefined} largestPaint
+ * @property {number | undefined} blockingTime
+ * @property {number | undefined} layoutShift
+ * @property {string[]} costly the accessibility rules that cost points
+ * @property {string[]} practices the best-practice findings that cost points
+ */
 
 const categories = ['performance', 'accessibility', 'best-practices'];
 /**
@@ -12,17 +28,26 @@ const categories = ['performance', 'accessibility', 'best-practices'];
  */
 const runs = 5;
 
-/** The scores, the three metrics of a load and the accessibility rules that cost points, of one Lighthouse result. */
+/**
+ * The scores, the three metrics of a load and the accessibility rules that cost points, of one Lighthouse result.
+ * @param {Result} lhr
+ * @returns {Omit<Row, 'name'>}
+ */
 function summary(lhr) {
-  const score = (id) => Math.round(lhr.categories[id].score * 100);
+  /** @param {string} id */
+  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  /** @param {string} id */
   const metric = (id) => lhr.audits[id]?.numericValue;
-  const costly = lhr.categories.accessibility.auditRefs
-    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
-    .map((ref) => ref.id);
+  /** @param {import('lighthouse').Result['categories'][string]} category */
+  const costing = (category) =>
+    category.auditRefs
+      .filter(
+        (ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? null) !== null && (lhr.audits[ref.id]?.score ?? 1) < 1,
+      )
+      .map((ref) => ref.id);
+  const costly = costing(lhr.categories.accessibility);
   // Findings that cost best-practice points, so that a score below 100 says why.
-  const practices = lhr.categories['best-practices'].auditRefs
-    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
-    .map((ref) => ref.id);
+  const practices = costing(lhr.categories['best-practices']);
   // A snapshot of an open dialog has no load, so no performance score or load metrics.
   const loaded = lhr.gatherMode === 'navigation';
   return {
@@ -41,6 +66,10 @@ function summary(lhr) {
  * Runs Lighthouse on each screen of `appUrl` (cold loads of its address, the median one kept) and on each dialog (a
  * snapshot of the page once the dialog has opened over its screen). Resolves with one row per screen, then one per
  * dialog, and the host's median benchmark index (Lighthouse's measure of the CPU its 4x slowdown is applied to).
+ * @param {string} appUrl
+ * @param {string} chromePath
+ * @param {string[]} [chromeFlags]
+ * @returns {Promise<{ rows: Row[], benchmarkIndex: number }>}
  */
 export async function lighthouseTable(appUrl, chromePath, chromeFlags = []) {
   const flags = [
@@ -54,14 +83,22 @@ export async function lighthouseTable(appUrl, chromePath, chromeFlags = []) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const options = { config: { extends: 'lighthouse:default', settings: { onlyCategories: categories } } };
+  /** @type {Row[]} */
   const rows = [];
+  /** @type {number[]} */
   const benchmarks = [];
+  /** @param {import('lighthouse').RunnerResult | undefined} result */
+  const resultOf = (result) => {
+    if (!result) throw new Error('Lighthouse gave no result');
+    return result.lhr;
+  };
   try {
     for (const screen of screens) {
+      /** @type {Result[]} */
       const loads = [];
       for (let run = 0; run < runs; run++) {
         const page = await browser.newPage();
-        loads.push((await navigation(page, `${appUrl}${screen.path}`, options)).lhr);
+        loads.push(resultOf(await navigation(page, `${appUrl}${screen.path}`, options)));
         await page.close();
       }
       benchmarks.push(...loads.map((lhr) => lhr.environment.benchmarkIndex));
@@ -77,24 +114,24 @@ export async function lighthouseTable(appUrl, chromePath, chromeFlags = []) {
       await page.goto(`${appUrl}${dialog.path}`);
       await page.waitForSelector('html.ready');
       await page.evaluate(openDialogInPage, { control: dialog.control, tag: dialog.tag });
-      const result = await snapshot(page, options);
-      rows.push({ name: `${dialog.name} (${dialog.path})`, ...summary(result.lhr) });
+      rows.push({ name: `${dialog.name} (${dialog.path})`, ...summary(resultOf(await snapshot(page, options))) });
       await page.close();
     }
   } finally {
     await browser.disconnect();
     await chrome.kill();
   }
-  const sorted = benchmarks.sort((a, b) => a - b);
-  return { rows, benchmarkIndex: sorted[Math.floor(sorted.length / 2)] };
+  return { rows, benchmarkIndex: median(benchmarks) };
 }
 
 /**
  * The table as printed: one line per row, columns padded; a dialog has no load, so no performance or metrics. The
  * best-practice findings that cost points follow the score.
+ * @param {{ rows: Row[], benchmarkIndex: number }} table
  */
 export function formatLighthouseTable({ rows, benchmarkIndex }) {
-  const number = (value, digits = 0) => (value === undefined ? '-' : value.toFixed(digits));
+  const number = (/** @type {number | undefined} */ value, digits = 0) =>
+    value === undefined ? '-' : value.toFixed(digits);
   const lines = [
     [
       'screen',

@@ -6,14 +6,20 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { chromium } from '@playwright/test';
+import { openApp } from '../e2e/support/app-model.mjs';
+import { heapAfterGc, liveInstances } from '../e2e/support/heap.mjs';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
 import { barePage, benchFirstPaint, firstContentfulPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
 import { findChromium } from './chromium.mjs';
-import { exitUnlessFree, phone, selfSignedCertificate, standInPhoto, startPreview } from './preview.mjs';
+import { median, p95 } from './figures.mjs';
+import { phone, standInPhoto } from './phone.mjs';
+import { exitUnlessFree, selfSignedCertificate, startPreview } from './preview-server.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
 import { dialogs } from './screens.mjs';
+
+/** @import { Browser, CDPSession, Page } from '@playwright/test' */
 
 const appPort = Number(process.env.BENCH_PORT ?? 4318);
 const photoPort = appPort + 1;
@@ -41,19 +47,36 @@ if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
+const chromiumPath = executablePath;
 
-const median = (values) => quantile(values, 0.5);
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+/**
+ * Opens the app at `path` in a fresh phone context, with a CDP session on its page that counts script time, and
+ * resolves once its first screen shows and no navigation is under way. `scriptMs` is the script time of the load.
+ * @param {Browser} browser
+ * @param {string} path
+ */
+async function openPhonePage(browser, path) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptMs = await scriptOf(cdp, () => openApp(page, `${appUrl}${path}`));
+  return { context, page, cdp, scriptMs };
 }
-const ms = (value) => `${value.toFixed(2)} ms`;
+
+const ms = (/** @type {number} */ value) => `${value.toFixed(2)} ms`;
 
 /**
  * A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare page. With `tls`
  * it answers over HTTPS and HTTP/2. Its photos allow CORS, as a photo CDN may.
+ * @param {import('./preview-server.mjs').Certificate} [tls]
+ * @returns {Promise<{ close(): void }>}
  */
 function servePhotos(port = photoPort, tls = undefined) {
+  /**
+   * @param {{ url?: string }} request
+   * @param {{ writeHead(status: number, headers: Record<string, string>): unknown, end(body: string | Buffer): unknown }} response
+   */
   const answer = (request, response) => {
     if (request.url === '/bare.html') {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'max-age=3600' });
@@ -90,7 +113,7 @@ async function lighthouseOverTls() {
   const tlsPhotos = await servePhotos(photosPort, tls);
   const tlsServer = await startPreview(port, tlsOutDir, tls);
   try {
-    return await lighthouseTable(`https://127.0.0.1:${port}`, executablePath, ['--ignore-certificate-errors']);
+    return await lighthouseTable(`https://127.0.0.1:${port}`, chromiumPath, ['--ignore-certificate-errors']);
   } finally {
     tlsServer.kill();
     tlsPhotos.close();
@@ -98,98 +121,67 @@ async function lighthouseOverTls() {
   }
 }
 
-/** Time to the first screen painted: the page stays hidden until its first screen is ready, so this is its FCP. */
+/**
+ * Time to the first screen painted: the page stays hidden until its first screen is ready, so this is its FCP.
+ * @param {Browser} browser
+ */
 async function firstScreen(browser) {
   const times = [];
   for (let run = 0; run < 10; run++) {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/`);
-    await page.locator('html.ready').waitFor({ state: 'attached' });
+    const { context, page } = await openPhonePage(browser, '/');
     times.push(await firstContentfulPaint(page));
     await context.close();
   }
   return median(times);
 }
 
-/** Clicks a control inside the top screen and waits in the page until the transition to `screen` is over. */
-function navigateInPage(page, selector, screen) {
-  return page.evaluate(
-    ([selector, screen]) =>
-      new Promise((done) => {
-        const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
-        stack.lastElementChild.shadowRoot.querySelector(selector).click();
-        const check = () => {
-          const top = stack.lastElementChild;
-          if (top?.localName === screen && !top.hasAttribute('data-covered') && !stack.querySelector('.sliding-top')) {
-            done();
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [selector, screen],
-  );
-}
-
+/**
+ * The page's script time so far, in ms.
+ * @param {CDPSession} cdp
+ */
 async function scriptDuration(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'ScriptDuration').value * 1000;
+  return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** Live instances of every app- screen class, connected to the page or not, found on the heap. */
+/**
+ * Live instances of the screen classes, connected to the page or not, found on the heap.
+ * @param {CDPSession} cdp
+ * @returns {Promise<Record<string, number>>}
+ */
 async function liveScreens(
   cdp,
   names = ['app-splash-screen', 'app-login', 'app-signup', 'app-reset-password', 'app-tabs', 'app-tab1'],
 ) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const counts = {};
-  for (const name of names) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression: `customElements.get('${name}')?.prototype` });
-    if (!result.objectId) continue;
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
-    const { result: length } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId,
-      functionDeclaration: 'function () { return this.length; }',
-      returnByValue: true,
-    });
-    counts[name] = length.value;
-  }
-  return counts;
+  return Object.fromEntries(await liveInstances(cdp, names));
 }
 
+/** @param {Browser} browser */
 async function navigationCycles(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${appUrl}/`);
-  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const { context, page, cdp } = await openPhonePage(browser, '/');
+  /** @type {(forward?: number[], back?: number[]) => Promise<void>} */
   const cycle = async (forward, back) => {
     let before = await scriptDuration(cdp);
-    await navigateInPage(page, 'ui-col:last-child ui-button', 'app-login');
+    await stepInPage(page, ['ui-col:last-child ui-button'], 'app-login');
     let after = await scriptDuration(cdp);
     forward?.push(after - before);
     before = after;
-    await navigateInPage(page, 'app-back-fab', 'app-splash-screen');
+    await stepInPage(page, ['app-back-fab'], 'app-splash-screen');
     after = await scriptDuration(cdp);
     back?.push(after - before);
   };
   for (let warm = 0; warm < 10; warm++) await cycle();
   const heapBefore = await heapAfterGc(cdp);
+  /** @type {number[]} */
   const forward = [];
+  /** @type {number[]} */
   const back = [];
   for (let run = 0; run < cycles; run++) await cycle(forward, back);
   const heapAfter = await heapAfterGc(cdp);
   const screens = await liveScreens(cdp);
   const connected = await page.evaluate(() => {
-    const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
-    return [...stack.querySelectorAll('*')].filter((element) => element.localName.startsWith('app-')).length;
+    const stack = document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
+    return [...(stack?.querySelectorAll('*') ?? [])].filter((element) => element.localName.startsWith('app-')).length;
   });
   await context.close();
   return { forward, back, heapGrowth: heapAfter - heapBefore, screens, connected };
@@ -199,36 +191,38 @@ async function navigationCycles(browser) {
  * Opens and closes a dialog `cycles` times in the page, as a tap would: `control` is clicked in the screen on show,
  * the dialog (the first `tag` in the page or in that screen) waits until it has opened, then `close` closes it: a
  * button's text, or "beside" for a tap beside it. Settles once the last one has closed.
+ * @param {Page} page
+ * @param {import('./screens.mjs').Dialog} dialog
+ * @param {number} count
  */
 function dialogCyclesInPage(page, { control, tag, close }, count) {
   return page.evaluate(
     async ({ control, tag, close, count }) => {
       const frame = () => new Promise((done) => requestAnimationFrame(done));
+      /** @param {() => unknown} test */
       const until = async (test) => {
         while (!test()) await frame();
       };
-      const shown = () => {
-        const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
-        const top = stack.lastElementChild;
-        return top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top;
-      };
+      /** @type {(root: ShadowRoot, selector: string) => HTMLElement} */
       const at = (root, selector) => {
         const found = root.querySelector(selector);
-        return found?.shadowRoot?.querySelector('button') ?? found;
+        return /** @type {HTMLElement} */ (found?.shadowRoot?.querySelector('button') ?? found);
       };
       for (let run = 0; run < count; run++) {
-        const screen = shown();
-        at(screen.shadowRoot, control).click();
-        let overlay;
-        await until(() => (overlay = document.querySelector(tag) ?? screen.shadowRoot.querySelector(tag)));
-        const dialog = overlay.shadowRoot?.querySelector('dialog');
+        const inScreen = /** @type {ShadowRoot} */ (document.querySelector('app-root')?.state.shown?.shadowRoot);
+        at(inScreen, control).click();
+        /** @type {Element | null} */
+        let found = null;
+        await until(() => (found = document.querySelector(tag) ?? inScreen.querySelector(tag)));
+        const overlay = /** @type {Element} */ (/** @type {unknown} */ (found));
+        const dialog = /** @type {HTMLDialogElement} */ (overlay.shadowRoot?.querySelector('dialog'));
         await until(() => dialog?.open && overlay.getAnimations({ subtree: true }).length === 0);
         await until(() => dialog.getAnimations({ subtree: true }).length === 0);
         if (close === 'beside') {
           dialog.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
           dialog.click();
         } else {
-          [...dialog.querySelectorAll('button')].find((button) => button.textContent.trim() === close).click();
+          [...dialog.querySelectorAll('button')].find((button) => button.textContent?.trim() === close)?.click();
         }
         await until(() => !dialog.open);
       }
@@ -237,24 +231,24 @@ function dialogCyclesInPage(page, { control, tag, close }, count) {
   );
 }
 
-/** Opens and closes each dialog `cycles` times; counts the dialogs left in the page (and open), and the heap growth. */
+/**
+ * Opens and closes each dialog `cycles` times; counts the dialogs left in the page (and open), and the heap growth.
+ * @param {Browser} browser
+ */
 async function dialogCycles(browser) {
   const results = [];
   for (const run of dialogs) {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${appUrl}${run.path}`);
-    await page.locator('html.ready').waitFor({ state: 'attached' });
+    const { context, page, cdp } = await openPhonePage(browser, run.path);
     await dialogCyclesInPage(page, run, 10);
     const heapBefore = await heapAfterGc(cdp);
     await dialogCyclesInPage(page, run, cycles);
     const heapAfter = await heapAfterGc(cdp);
     const left = await page.evaluate(() => {
       let open = 0;
+      /** @param {Document | ShadowRoot} root */
       const visit = (root) => {
         for (const element of root.querySelectorAll('*')) {
-          if (element.localName === 'dialog' && element.open) open++;
+          if (element instanceof HTMLDialogElement && element.open) open++;
           if (element.shadowRoot) visit(element.shadowRoot);
         }
       };
@@ -267,23 +261,25 @@ async function dialogCycles(browser) {
   return results;
 }
 
-/** The script time of one step, from the page's own count of script time. */
+/**
+ * The script time of one step, from the page's own count of script time.
+ * @param {CDPSession} cdp
+ * @param {() => Promise<unknown>} step
+ */
 async function scriptOf(cdp, step) {
   const before = await scriptDuration(cdp);
   await step();
   return (await scriptDuration(cdp)) - before;
 }
 
-const tabButton = (position) => [`ui-tab-button:nth-child(${position})`];
+const tabButton = (/** @type {number} */ position) => [`ui-tab-button:nth-child(${position})`];
 
-/** Tab switches from Home to the Services and Promos tabs: the first one creates the tab screen, later ones show it. */
+/**
+ * Tab switches from Home to the Services and Promos tabs: the first one creates the tab screen, later ones show it.
+ * @param {Browser} browser
+ */
 async function tabSwitches(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${appUrl}/tabs/tab1`);
-  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const { context, page, cdp } = await openPhonePage(browser, '/tabs/tab1');
   const toHome = () => stepInPage(page, tabButton(1), 'app-tab1');
   const toServices = () => stepInPage(page, tabButton(3), 'app-tab4');
   const toPromos = () => stepInPage(page, tabButton(4), 'app-tab5');
@@ -303,16 +299,15 @@ async function tabSwitches(browser) {
   return { first, services, promos };
 }
 
-/** Pushes the Services list at "/tab4" from Home's "View More" beside "Popular Services" and goes back, in cycles. */
+/**
+ * Pushes the Services list at "/tab4" from Home's "View More" beside "Popular Services" and goes back, in cycles.
+ * @param {Browser} browser
+ */
 async function servicesPushCycles(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${appUrl}/tabs/tab1`);
-  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const { context, page, cdp } = await openPhonePage(browser, '/tabs/tab1');
   const viewMore = ['app-tab1', 'ui-item.heading-row ~ ui-item.heading-row ui-text'];
   const back = ['app-primary-header', 'ui-back-button', 'button'];
+  /** @type {(forward?: number[], backward?: number[]) => Promise<void>} */
   const cycle = async (forward, backward) => {
     const pushed = await scriptOf(cdp, () => stepInPage(page, viewMore, 'app-tab4'));
     const popped = await scriptOf(cdp, () => stepInPage(page, back, 'app-tab1'));
@@ -321,7 +316,9 @@ async function servicesPushCycles(browser) {
   };
   for (let warm = 0; warm < 10; warm++) await cycle();
   const heapBefore = await heapAfterGc(cdp);
+  /** @type {number[]} */
   const forward = [];
+  /** @type {number[]} */
   const backward = [];
   for (let run = 0; run < cycles; run++) await cycle(forward, backward);
   const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
@@ -330,11 +327,9 @@ async function servicesPushCycles(browser) {
   return { forward, backward, heapGrowth, screens };
 }
 
+/** @param {Browser} browser */
 async function carouselSwipe(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/tabs/tab1`);
-  await page.locator('html.ready').waitFor({ state: 'attached' });
+  const { context, page } = await openPhonePage(browser, '/tabs/tab1');
   await page.waitForTimeout(500);
   const result = await benchCarouselSwipe(page);
   await context.close();
@@ -344,34 +339,38 @@ async function carouselSwipe(browser) {
 /**
  * Clicks the control found by descending `chain` from the top root screen (through shadow roots and light children),
  * and resolves once `screen` is on show (the top root screen, or the tab on show in the shell) with no transition left.
+ * @param {Page} page
+ * @param {readonly string[]} chain
+ * @param {string} screen
+ * @returns {Promise<void>}
  */
 function stepInPage(page, chain, screen) {
   return page.evaluate(
     ([chain, screen]) =>
       new Promise((done) => {
-        const root = document.querySelector('app-root');
-        const stack = root.shadowRoot.querySelector('.stack');
-        let control = stack.lastElementChild;
-        for (const selector of chain)
-          control = control.shadowRoot?.querySelector(selector) ?? control.querySelector(selector);
-        control.click();
-        const shown = () => {
-          const top = stack.lastElementChild;
-          if (top?.localName !== 'app-tabs') return top;
-          return [...top.children].find((tab) => !tab.hasAttribute('data-covered'));
-        };
+        const root = /** @type {import('../src/shell/app-root.ts').AppRoot} */ (document.querySelector('app-root'));
+        let control = /** @type {Element} */ (root.state.stack.at(-1)?.screen);
+        for (const selector of chain) {
+          control = /** @type {Element} */ (
+            control.shadowRoot?.querySelector(selector) ?? control.querySelector(selector)
+          );
+        }
+        /** @type {HTMLElement} */ (control).click();
         const check = () => {
-          const ready = !root.hasAttribute('aria-busy') && !stack.querySelector('.sliding-top');
-          if (ready && shown()?.localName === screen) done();
+          const { shown, busy } = root.state;
+          if (!busy && shown?.localName === screen) done(undefined);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    [chain, screen],
+    /** @type {const} */ ([chain, screen]),
   );
 }
 
-/** The road of a booking, step by step, each step's script time (first time through, chunks loaded on the way). */
+/**
+ * The road of a booking, step by step, each step's script time (first time through, chunks loaded on the way).
+ * @type {readonly [name: string, chain: string[], screen: string][]}
+ */
 const roadSteps = [
   ['Login', ['ui-col:last-child ui-button'], 'app-login'],
   ['Home', ['ui-button.main'], 'app-tab1'],
@@ -382,25 +381,19 @@ const roadSteps = [
   ['back', ['app-primary-header', 'ui-back-button', 'button'], 'app-tab2'],
 ];
 
+/**
+ * @param {Browser} browser
+ * @returns {Promise<[string, number][]>}
+ */
 async function bookingRoad(browser, runs = 5) {
+  /** @type {Record<string, number[]>} */
   const times = { Welcome: [] };
   for (const [name] of roadSteps) times[name] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    let before = await scriptDuration(cdp);
-    await page.goto(`${appUrl}/`);
-    await page.locator('html.ready').waitFor({ state: 'attached' });
-    await page.locator('app-root:not([aria-busy])').waitFor({ state: 'attached' });
-    let after = await scriptDuration(cdp);
-    times.Welcome.push(after - before);
+    const { context, page, cdp, scriptMs } = await openPhonePage(browser, '/');
+    times.Welcome.push(scriptMs);
     for (const [name, chain, screen] of roadSteps) {
-      before = after;
-      await stepInPage(page, chain, screen);
-      after = await scriptDuration(cdp);
-      times[name].push(after - before);
+      times[name].push(await scriptOf(cdp, () => stepInPage(page, chain, screen)));
     }
     await context.close();
   }
@@ -410,27 +403,26 @@ async function bookingRoad(browser, runs = 5) {
 /**
  * From a tap on slide 1's button to the first frame that draws the booking form, in a fresh page whose calendar chunk
  * has not been loaded: the form's chunk and the calendar's are fetched on the way.
+ * @param {Browser} browser
  */
 async function bookingFormFirstFrame(browser, runs = 10) {
   const times = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/tabs/tab1`);
-    await page.locator('html.ready').waitFor({ state: 'attached' });
-    await page.locator('app-root:not([aria-busy])').waitFor({ state: 'attached' });
+    const { context, page } = await openPhonePage(browser, '/tabs/tab1');
     await page.waitForTimeout(300);
     const calendarLoaded = () =>
       page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/calendar-[^/]*\.js$/.test(e.name)));
     if (await calendarLoaded()) throw new Error('the calendar chunk was loaded before the tap');
     const frame = page.evaluate(
       () =>
-        new Promise((done) => {
-          const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
-          let tapped;
+        new Promise((/** @type {(ms: number) => void} */ done) => {
+          const stack = /** @type {Element} */ (
+            document.querySelector('app-root')?.shadowRoot?.querySelector('.stack')
+          );
+          let tapped = 0;
           document.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
           new MutationObserver((_, observer) => {
-            const form = stack.querySelector('app-appointment');
+            const form = /** @type {import('lit').LitElement | null} */ (stack.querySelector('app-appointment'));
             if (!form) return;
             observer.disconnect();
             form.updateComplete.then(() => requestAnimationFrame((frameTime) => done(frameTime - tapped)));
@@ -438,6 +430,7 @@ async function bookingFormFirstFrame(browser, runs = 10) {
         }),
     );
     const box = await page.getByRole('group', { name: '1 / 3' }).getByRole('button').boundingBox();
+    if (!box) throw new Error("slide 1's button is not on show");
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     times.push(await frame);
     if (!(await calendarLoaded())) throw new Error('the booking form showed without the calendar chunk');
@@ -446,7 +439,10 @@ async function bookingFormFirstFrame(browser, runs = 10) {
   return times;
 }
 
-/** The seeded random walk, its seeds side by side, each in a page of its own. */
+/**
+ * The seeded random walk, its seeds side by side, each in a page of its own.
+ * @param {Browser} browser
+ */
 async function randomWalks(browser) {
   const started = Date.now();
   const results = await Promise.all(
@@ -481,11 +477,9 @@ try {
 
   const run = await navigationCycles(browser);
   console.log(
-    `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(quantile(run.forward, 0.95))}`,
+    `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(p95(run.forward))}`,
   );
-  console.log(
-    `script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(quantile(run.back, 0.95))}`,
-  );
+  console.log(`script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(p95(run.back))}`);
   const live = Object.entries(run.screens)
     .map(([name, count]) => `${name} ${count}`)
     .join(', ');
@@ -513,21 +507,21 @@ try {
   console.log(
     `script per first tab switch from Home (creates the screen): Services ${ms(tabs.first.services)}, Promos ${ms(tabs.first.promos)}`,
   );
-  for (const [name, times] of [
+  for (const [name, times] of /** @type {const} */ ([
     ['Services', tabs.services],
     ['Promos', tabs.promos],
-  ]) {
+  ])) {
     console.log(
-      `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(quantile(times, 0.95))}`,
+      `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(p95(times))}`,
     );
   }
 
   const pushed = await servicesPushCycles(browser);
   console.log(
-    `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(quantile(pushed.forward, 0.95))}`,
+    `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(p95(pushed.forward))}`,
   );
   console.log(
-    `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(quantile(pushed.backward, 0.95))}`,
+    `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(p95(pushed.backward))}`,
   );
   console.log(
     `after ${cycles} "/tab4" push/pop cycles: live app-tab4 objects ${pushed.screens['app-tab4']}; JS heap growth after GC: ${(pushed.heapGrowth / 1024).toFixed(1)} KB`,
@@ -558,6 +552,7 @@ try {
           `${result.screensSeen.length} screens seen`,
       );
     }
+    /** @param {(result: import('./random-walk.mjs').WalkResult) => number} figure */
     const total = (figure) => results.reduce((sum, result) => sum + figure(result), 0);
     console.log(
       `random walk (${walkSeeds.length} seeds side by side, ${seconds.toFixed(0)} s): ${total((r) => r.steps)} steps, ` +

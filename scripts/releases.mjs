@@ -5,10 +5,15 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
+import { listenOnLoopback } from './preview-server.mjs';
 
 const run = promisify(execFile);
 
-/** Builds the app into `outDir`; `next` renames every script, as the next release would. */
+/**
+ * Builds the app into `outDir`; `next` renames every script, as the next release would.
+ * @param {string} outDir
+ * @param {{ next?: boolean, env?: Record<string, string> }} [options]
+ */
 export async function buildRelease(outDir, { next = false, env = {} } = {}) {
   // Builds may run side by side (two releases at once, tests in parallel): each has its own folder.
   const args = ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'];
@@ -16,16 +21,7 @@ export async function buildRelease(outDir, { next = false, env = {} } = {}) {
   await run('node_modules/.bin/vite', args, { env: { ...process.env, ...env } });
 }
 
-/** Resolves once the server listens on the port of 127.0.0.1; rejects, naming the port, when it is taken. */
-export function listening(server, port) {
-  return new Promise((listened, failed) => {
-    server.once('error', (error) =>
-      failed(new Error(`port ${port} is taken (${error.code}): stop what listens there or choose another port`)),
-    );
-    server.listen(port, '127.0.0.1', listened);
-  });
-}
-
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,6 +35,8 @@ const types = {
 /**
  * Serves a build folder on 127.0.0.1 (port 0: any free port; a taken one rejects, naming it) as a static host does: its files, and index.html for
  * any address without a file extension. `swap(folder)` puts another release in its place.
+ * @param {string} folder
+ * @param {number} [port]
  */
 export async function serveRelease(folder, port = 0) {
   let root = resolve(folder);
@@ -60,15 +58,12 @@ export async function serveRelease(folder, port = 0) {
       response.end(await readFile(join(root, 'index.html')));
     }
   });
-  await listening(server, port);
+  const listening = await listenOnLoopback(server, port);
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
+    ...listening,
+    /** @param {string} next */
     swap(next) {
       root = resolve(next);
-    },
-    close() {
-      server.closeAllConnections();
-      return new Promise((closed) => server.close(closed));
     },
   };
 }

@@ -1,10 +1,21 @@
 // Every screen of the app by its address, and every dialog with the control that opens it: the one list that the
 // benchmark's Lighthouse table, the gallery and the keyboard test walk; and the notices, for the gallery.
 
+/** @typedef {{ readonly name: string, readonly path: string, readonly from?: string, readonly file: string }} Screen */
+/**
+ * @typedef {{ readonly name: string, readonly path: string, readonly control: string, readonly tag: string,
+ *   readonly close: string, readonly file: string }} Dialog
+ */
+/** @typedef {{ readonly file: string, readonly label: string }} InstallScreenshot */
+/**
+ * @typedef {{ readonly name: string, readonly path: string, readonly module: string, readonly tag: string,
+ *   readonly file: string }} Notice
+ */
+
 /**
  * The screens, in the route table's order. `from` is the screen that pushes it, for the gallery and the keyboard,
  * which show it over that screen with its back button, as a customer sees it; `file` names the gallery's picture.
- * @type {readonly { name: string, path: string, from?: string, file: string }[]}
+ * @type {readonly Screen[]}
  */
 export const screens = [
   { name: 'Welcome', path: '/splash-screen', file: 'welcome' },
@@ -30,7 +41,7 @@ export const screens = [
  * The pictures of the app that an install dialog shows beside its name (the manifest's `screenshots`): screens of the
  * list above, by their `file`, with what they show. The screenshot script takes them at the phone's size in CSS pixels
  * (1x, as JPEG, small enough for the dialog to fetch) into public/assets/screenshots/.
- * @type {readonly { file: string, label: string }[]}
+ * @type {readonly InstallScreenshot[]}
  */
 export const installScreenshots = [
   { file: 'home', label: "Home: the salon's categories, offers and popular services" },
@@ -41,7 +52,7 @@ export const installScreenshots = [
 /**
  * The dialogs: the screen's address, the control that opens the dialog (a CSS selector inside the screen on show), the
  * dialog's element (in the page or in that screen), and how it closes: a button's text, or "beside" for a tap beside it.
- * @type {readonly { name: string, path: string, control: string, tag: string, close: string, file: string }[]}
+ * @type {readonly Dialog[]}
  */
 export const dialogs = [
   {
@@ -81,7 +92,7 @@ export const dialogs = [
 /**
  * The notices the app shows of its own accord, for the gallery: the screen's address, the module that defines the
  * notice's element and the element, which the gallery puts in the page as the app would.
- * @type {readonly { name: string, path: string, module: string, tag: string, file: string }[]}
+ * @type {readonly Notice[]}
  */
 export const notices = [
   {
@@ -100,14 +111,10 @@ export const notices = [
  */
 export async function pushInPage(path) {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
-  const root = document.querySelector('app-root');
-  const stack = root.shadowRoot.querySelector('.stack');
-  const top = stack.lastElementChild;
-  const screen = top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top;
-  screen.dispatchEvent(new CustomEvent('app-navigate', { bubbles: true, composed: true, detail: { path } }));
-  while (stack.lastElementChild === top || root.hasAttribute('aria-busy') || stack.querySelector('.sliding-top')) {
-    await frame();
-  }
+  const root = /** @type {import('../src/shell/app-root.ts').AppRoot} */ (document.querySelector('app-root'));
+  const screen = root.state.shown;
+  screen?.dispatchEvent(new CustomEvent('app-navigate', { bubbles: true, composed: true, detail: { path } }));
+  while (root.state.shown === screen || root.state.busy) await frame();
 }
 
 /**
@@ -117,19 +124,20 @@ export async function pushInPage(path) {
  */
 export async function openDialogInPage({ control, tag, tapped = false }) {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
+  /** @param {() => unknown} test */
   const until = async (test) => {
     while (!test()) await frame();
   };
-  const stack = document.querySelector('app-root').shadowRoot.querySelector('.stack');
-  const top = stack.lastElementChild;
-  const screen = top.localName === 'app-tabs' ? top.querySelector(':scope > :not([data-covered])') : top;
+  const inScreen = /** @type {ShadowRoot} */ (document.querySelector('app-root')?.state.shown?.shadowRoot);
   if (!tapped) {
-    const found = screen.shadowRoot.querySelector(control);
+    const found = /** @type {HTMLElement} */ (inScreen.querySelector(control));
     (found.shadowRoot?.querySelector('button') ?? found).click();
   }
-  let overlay;
-  await until(() => (overlay = document.querySelector(tag) ?? screen.shadowRoot.querySelector(tag)));
-  const native = overlay.shadowRoot?.querySelector('dialog');
-  await until(() => native?.open && overlay.getAnimations({ subtree: true }).length === 0);
-  await until(() => native.getAnimations({ subtree: true }).length === 0);
+  /** @type {Element | null} */
+  let overlay = null;
+  await until(() => (overlay = document.querySelector(tag) ?? inScreen.querySelector(tag)));
+  const shown = /** @type {Element} */ (/** @type {unknown} */ (overlay));
+  const native = shown.shadowRoot?.querySelector('dialog');
+  await until(() => native?.open && shown.getAnimations({ subtree: true }).length === 0);
+  await until(() => native?.getAnimations({ subtree: true }).length === 0);
 }

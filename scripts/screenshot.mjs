@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { answerPhotos, exitUnlessFree, phone, startPreview } from './preview.mjs';
+import { answerPhotos, phone } from './phone.mjs';
+import { exitUnlessFree, startPreview } from './preview-server.mjs';
 import { dialogs, installScreenshots, notices, openDialogInPage, pushInPage, screens } from './screens.mjs';
 
 // The benchmark's port: the two drive their own builds and are not run at once.
@@ -28,23 +29,25 @@ const pictureDay = new Date(2026, 2, 14, 12, 0);
  */
 function pageAtRest() {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
+  /** @type {(root: Document | ShadowRoot) => HTMLImageElement[]} */
   const images = (root) =>
     [...root.querySelectorAll('*')].flatMap((element) => [
-      ...(element.localName === 'img' ? [element] : []),
+      ...(element instanceof HTMLImageElement ? [element] : []),
       ...(element.shadowRoot ? images(element.shadowRoot) : []),
     ]);
   return (async () => {
-    while (document.querySelector('app-root[aria-busy]')) await frame();
+    while (document.querySelector('app-root')?.state?.busy) await frame();
     await document.fonts.ready;
-    const inView = (image) => {
+    const inView = (/** @type {HTMLImageElement} */ image) => {
       const box = image.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
     };
     const asked = images(document).filter((image) => image.loading !== 'lazy' || image.complete || inView(image));
     await Promise.all(asked.map((image) => image.decode().catch(() => {})));
-    const moving = (animation) =>
+    const moving = (/** @type {Animation} */ animation) =>
       animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity;
     // A shadow root's animations and transitions (a segment's colour) are not in the document's own list.
+    /** @type {(root: Document | ShadowRoot) => ShadowRoot[]} */
     const shadowRoots = (root) =>
       [...root.querySelectorAll('*')].flatMap((element) =>
         element.shadowRoot ? [element.shadowRoot, ...shadowRoots(element.shadowRoot)] : [],
@@ -56,8 +59,13 @@ function pageAtRest() {
   })();
 }
 
-/** Waits for the page to be at rest, or stops the script naming the screen that is not. */
+/**
+ * Waits for the page to be at rest, or stops the script naming the screen that is not.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ */
 async function atRest(page, name) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const late = new Promise((_, fail) => {
     timer = setTimeout(() => fail(new Error(`${name}: still loading or moving after 15 s`)), 15000);
@@ -80,7 +88,10 @@ mkdirSync(stagedInstall, { recursive: true });
 const server = await startPreview(port, outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
 
-/** The page's "primary" under a contrast preference: a build with a high-contrast palette darkens it. */
+/**
+ * The page's "primary" under a contrast preference: a build with a high-contrast palette darkens it.
+ * @param {'more' | 'no-preference'} contrast
+ */
 async function primaryWith(contrast) {
   const context = await browser.newContext({ ...phone, contrast, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -94,8 +105,16 @@ async function primaryWith(contrast) {
 }
 
 /**
+ * @typedef {{ screen: import('./screens.mjs').Screen, name: string, file?: string,
+ *   dialog?: import('./screens.mjs').Dialog, notice?: import('./screens.mjs').Notice }} Shot
+ */
+
+/**
  * Opens a screen (pushed over the screen that pushes it, its dialog or notice open where it has one) in a browser
  * context with these options, and takes its picture with those.
+ * @param {Shot} shot
+ * @param {import('@playwright/test').BrowserContextOptions} contextOptions
+ * @param {import('@playwright/test').PageScreenshotOptions} pictureOptions
  */
 async function take(shot, contextOptions, pictureOptions) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
@@ -116,7 +135,7 @@ async function take(shot, contextOptions, pictureOptions) {
     await page.evaluate(() => {
       let active = document.activeElement;
       while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-      active?.blur();
+      if (active instanceof HTMLElement) active.blur();
     });
   }
   if (shot.dialog) {
@@ -133,11 +152,11 @@ async function take(shot, contextOptions, pictureOptions) {
     await page.evaluate(
       async ({ chunk, tag }) => {
         await import(chunk);
-        const notice = document.createElement(tag);
+        const notice = /** @type {import('lit').LitElement} */ (document.createElement(tag));
         document.body.append(notice);
         await notice.updateComplete;
         // Its entrance runs in its shadow root, which the page's own list of animations leaves out.
-        await Promise.all(notice.shadowRoot.getAnimations().map((animation) => animation.finished));
+        await Promise.all((notice.shadowRoot?.getAnimations() ?? []).map((animation) => animation.finished));
       },
       { chunk, tag: shot.notice.tag },
     );
@@ -148,6 +167,7 @@ async function take(shot, contextOptions, pictureOptions) {
 }
 
 try {
+  /** @type {{ contrast: 'more' | 'no-preference', into: string }[]} */
   const palettes = [{ contrast: 'no-preference', into: stagedGallery }];
   if ((await primaryWith('more')) !== (await primaryWith('no-preference'))) {
     palettes.push({ contrast: 'more', into: `${stagedGallery}/contrast` });
@@ -155,7 +175,13 @@ try {
   } else {
     console.log('The build has no high-contrast palette: one set of pictures.');
   }
-  const screenAt = (path) => screens.find((screen) => screen.path === path);
+  /** @param {string} path */
+  const screenAt = (path) => {
+    const screen = screens.find((listed) => listed.path === path);
+    if (!screen) throw new Error(`${path} names no screen of scripts/screens.mjs`);
+    return screen;
+  };
+  /** @type {Shot[]} */
   const shots = [
     ...screens.map((screen) => ({ screen, name: screen.name, file: screen.file })),
     ...dialogs.map((dialog) => ({ screen: screenAt(dialog.path), dialog, name: dialog.name, file: dialog.file })),
@@ -166,6 +192,7 @@ try {
   for (const { file } of installScreenshots) {
     const screen = screens.find((listed) => listed.file === file);
     if (!screen) throw new Error(`the install screenshot ${file} names no screen of scripts/screens.mjs`);
+    /** @type {import('@playwright/test').PageScreenshotOptions} */
     const picture = { path: `${stagedInstall}/${file}.jpg`, type: 'jpeg', quality: 80 };
     await take({ screen, name: screen.name }, { ...phone, deviceScaleFactor: 1 }, picture);
   }

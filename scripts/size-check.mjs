@@ -9,15 +9,20 @@ const dist = new URL('../dist/', import.meta.url);
 // link() as an async directive that lets its control go (0.8 KB); slicing through Lit's own hook (0.1 KB).
 const startupBudget = 21.5 * 1024;
 const screenBudget = 8 * 1024;
+/** @type {Record<string, { file: string, name?: string, isEntry?: boolean, css?: string[], imports?: string[] }>} */
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'));
 // The build's map from each path to the chunks the page preloads for it; "/" opens the launch path.
-const launchFiles = JSON.parse(readFileSync(new URL('.vite/preload.json', dist), 'utf8'))['/'].map((file) =>
-  file.replace(/^\//, ''),
+const launchFiles = JSON.parse(readFileSync(new URL('.vite/preload.json', dist), 'utf8'))['/'].map(
+  (/** @type {string} */ file) => file.replace(/^\//, ''),
 );
-const gzipSize = (file) => gzipSync(readFileSync(new URL(file, dist)), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(2)} KB`;
+const gzipSize = (/** @type {string} */ file) => gzipSync(readFileSync(new URL(file, dist)), { level: 9 }).length;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(2)} KB`;
 
-/** The files a manifest chunk loads before it runs: itself, its static imports and their CSS. */
+/**
+ * The files a manifest chunk loads before it runs: itself, its static imports and their CSS.
+ * @param {string} key
+ * @returns {string[]}
+ */
 function filesOf(key, seen = new Set()) {
   const chunk = manifest[key];
   if (seen.has(key)) return [];
@@ -25,7 +30,7 @@ function filesOf(key, seen = new Set()) {
   return [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).flatMap((imported) => filesOf(imported, seen))];
 }
 
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry) ?? '';
 const startupFiles = [...new Set([...filesOf(entryKey), ...launchFiles])];
 let failed = false;
 

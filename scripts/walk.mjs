@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { exitUnlessFree, phone, photoHost, standInPhoto, startPreview } from './preview.mjs';
+import { answerPhotos, phone } from './phone.mjs';
+import { exitUnlessFree, startPreview } from './preview-server.mjs';
 import { formatFailure, randomWalk } from './random-walk.mjs';
 
 const { values } = parseArgs({
@@ -53,11 +54,7 @@ let failed = true;
 try {
   const context = await browser.newContext(phone);
   // No machine here reaches the photo host: a local picture answers for it, also to the service worker.
-  const photos = new URL(await photoHost()).origin;
-  await context.route(
-    (address) => address.origin === photos,
-    (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
-  );
+  await answerPhotos(context);
   const page = await context.newPage();
   console.log(`walking ${steps} steps from seed ${seed}`);
   const started = Date.now();

@@ -1,12 +1,13 @@
 // The browser tests' shared steps: the photo host answered by a local picture, a guard against console errors, and
-// the app's screens and stacks as a person sees them.
+// the app's screens and stacks as a person sees them (read through app-model.mjs, which the scripts share).
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { standInPhoto, workerActivated } from '../../scripts/preview.mjs';
+import { answerPhotos } from '../../scripts/phone.mjs';
 import { defaultPhotoHost } from '../../src/config';
 // The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed.
 import { doubleTapMs, doubleTapPx } from '../../src/shell/tap-guard';
+import { appState, openApp, rootStack, settled, workerActivated } from './app-model.mjs';
 
-export { expect, workerActivated };
+export { appState, expect, openApp, rootStack, settled, workerActivated };
 
 /** The photo host of the build under test, which names none. */
 export const photoHost = defaultPhotoHost;
@@ -49,22 +50,10 @@ export const test = base.extend<AppFixtures>({
       );
     });
     // On the context, so that it also answers the service worker's requests for photos.
-    await page.context().route(
-      (url) => url.origin === photoHost,
-      (route) => route.fulfill({ body: standInPhoto, contentType: 'image/jpeg' }),
-    );
+    await answerPhotos(page.context(), photoHost);
     await use(page);
   },
 });
-
-/** The root stack's screens, bottom first, by element name. */
-export function rootStack(page: Page): Promise<string[]> {
-  return page
-    .locator('app-root')
-    .evaluate((root) =>
-      [...(root.shadowRoot?.querySelector('.stack')?.children ?? [])].map((screen) => screen.localName),
-    );
-}
 
 /** The screen on show: the top root screen, or the tab screen on show when the shell is on top. */
 export function shownScreen(page: Page): Locator {
@@ -73,19 +62,6 @@ export function shownScreen(page: Page): Locator {
       'app-root .stack > [data-screen]:not([data-covered]), app-tabs:not([data-covered]) > [data-screen]:not([data-covered])',
     )
     .last();
-}
-
-/** Opens the app at an address and waits until its first screen shows. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await expect(page.locator('html.ready'), `expected the app to start at "${path}"`).toHaveCount(1);
-  await settled(page);
-}
-
-/** Waits until no transition is under way. */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await expect(page.locator('app-root[aria-busy]'), 'expected the navigation under way to end').toHaveCount(0);
 }
 
 /** Where and when `tap` last tapped each page. */
@@ -115,9 +91,10 @@ export function field(scope: Locator, placeholder: string): Locator {
   return scope.locator(`input[placeholder="${placeholder}"]`);
 }
 
-/** Expects the screen on show and the address bar to be these. */
+/** Expects the screen on show (as the app has it, and as the page shows it) and the address bar to be these. */
 export async function expectShown(page: Page, screen: string, path: string): Promise<void> {
-  await expect(shownScreen(page), `expected ${screen} on show`).toHaveJSProperty('localName', screen);
+  await expect.poll(async () => (await appState(page)).shown, { message: `expected ${screen} on show` }).toBe(screen);
+  await expect(shownScreen(page), `expected ${screen} on show, uncovered`).toHaveJSProperty('localName', screen);
   await expect(page, `expected the address "${path}" with ${screen} on show`).toHaveURL((url) => url.pathname === path);
 }
 

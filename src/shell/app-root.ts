@@ -25,6 +25,25 @@ styles.replaceSync(`
   .sliding-under { z-index: 1; }
 `);
 
+/**
+ * The running app as tests and tools read it (e2e/support/app-model.mjs): a snapshot, read-only, taken when asked.
+ */
+export interface AppState {
+  /** The screen on show: the top root screen, or the tab screen on show when the shell is on top. */
+  readonly shown: HTMLElement | undefined;
+  /** The root stack, bottom first; the shell's entry holds its tabs' stacks, one screen each (the tabs opened so far). */
+  readonly stack: readonly StackEntry[];
+  /** Whether a navigation is under way (the same as `aria-busy`): the app is at rest once it is over. */
+  readonly busy: boolean;
+}
+
+/** A stack's entry: the path recorded for it and its screen element. */
+export interface StackEntry {
+  readonly path: string;
+  readonly screen: HTMLElement;
+  readonly tabs?: readonly StackEntry[];
+}
+
 export class AppRoot extends HTMLElement {
   readonly navigator: Navigator<HTMLElement>;
   /** The progress bar and the notices of screen loads. */
@@ -92,6 +111,21 @@ export class AppRoot extends HTMLElement {
     this.history.disconnect();
     this.stopWatching?.();
     this.stopWatching = undefined;
+  }
+
+  /** What tests and tools read of the app, and the load notice, to keep clear of the top screen's tab bar. */
+  get state(): AppState {
+    const stack = this.navigator.stack;
+    const top = stack.at(-1);
+    return {
+      shown: top?.tabs ? top.tabs.stacks.get(top.tabs.selected)?.[0].screen : top?.screen,
+      stack: stack.map(({ path, screen, tabs }) => ({
+        path,
+        screen,
+        tabs: tabs && [...tabs.stacks.values()].map(([tab]) => tab),
+      })),
+      busy: this.pending > 0,
+    };
   }
 
   /**

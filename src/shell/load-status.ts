@@ -1,5 +1,6 @@
 // What the customer sees of screen loads: a thin bar while a screen's code is slow to arrive, a short notice when a
 // screen could not be opened, and the page's own notice when the first screen could not load.
+import type { AppRoot } from './app-root';
 import { isRedirect, type RouteTable } from './route-table';
 
 /** A load that takes longer than this shows the progress bar. */
@@ -17,6 +18,7 @@ export class LoadStatus {
   private toastTimer?: ReturnType<typeof setTimeout>;
   /** Whether a first screen is on show: before that, a failed load is the launch's to report. */
   private launched = false;
+  private root?: AppRoot;
 
   constructor(host: HTMLElement = document.body) {
     // The page's own bar (index.html), which shows while the app's script is slow, goes on showing while the first
@@ -57,7 +59,8 @@ export class LoadStatus {
    * Clears the short notice whenever a navigation starts on `root` (it marks itself busy while one runs), until the
    * function it returns is called.
    */
-  watchNavigations(root: HTMLElement): () => void {
+  watchNavigations(root: AppRoot): () => void {
+    this.root = root;
     const observer = new MutationObserver(() => {
       if (root.hasAttribute('aria-busy')) this.hideToast();
     });
@@ -75,7 +78,7 @@ export class LoadStatus {
 
   private showToast(): void {
     clearTimeout(this.toastTimer);
-    this.toast.style.setProperty('--load-toast-bottom', `${bottomClearance()}px`);
+    this.toast.style.setProperty('--load-toast-bottom', `${bottomClearance(this.root?.state.stack.at(-1)?.screen)}px`);
     this.toast.hidden = false;
     // Written a frame after the region is shown, so that a notice repeated after a retry is announced again.
     this.toast.textContent = '';
@@ -101,11 +104,9 @@ export function followLoads<S>(table: RouteTable<S>, status: LoadStatus): RouteT
   });
 }
 
-/** How far above the viewport's bottom edge a notice must sit: over the tab bar when the screen on show has one. */
-function bottomClearance(): number {
-  const stack = document.querySelector('app-root')?.shadowRoot?.querySelector('.stack');
-  const shown = stack?.querySelector(':scope > [data-screen]:not([data-covered])');
-  const tabBar = shown?.shadowRoot?.querySelector('ui-tab-bar');
+/** How far above the viewport's bottom edge a notice must sit: over the tab bar when the top root screen has one. */
+function bottomClearance(screen: HTMLElement | undefined): number {
+  const tabBar = screen?.shadowRoot?.querySelector('ui-tab-bar');
   const top = tabBar?.getBoundingClientRect().top;
   return top === undefined ? 0 : Math.max(0, innerHeight - top);
 }
