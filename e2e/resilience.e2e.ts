@@ -551,6 +551,27 @@ test.describe('loading that heals itself', () => {
       'rgb(253, 121, 168)',
     );
   });
+
+  test('without the entry stylesheet, the short notice of a screen that cannot be opened still shows at the bottom', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => /^\/chunks\/index-[^/]*\.css$/.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    // At "/" the page carries the entry's styles itself, for the drawn Welcome; Login's page does not.
+    await openApp(page, '/login');
+    await failScript(page, 'reset-password.module', 'dropped');
+    await page.getByText('Forgot Password?').tap();
+    await expect(toast(page)).toBeVisible();
+    await expect(toast(page), 'expected the short notice drawn with its own styles').toHaveCSS(
+      'background-color',
+      'rgb(34, 36, 40)',
+    );
+    const notice = await toast(page).boundingBox();
+    if (!notice) throw new Error('expected the notice to be laid out');
+    expect(notice.y + notice.height, 'expected the short notice at the bottom of the screen').toBeGreaterThan(844 - 80);
+  });
 });
 
 test.describe('a new release while the app is open', () => {
