@@ -1,6 +1,8 @@
 // The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
 // like the live screen that takes its place, and only the default launch address carries it.
 import type { Page, Route } from '@playwright/test';
+import { undrawnScreens } from '../scripts/prerender-launch-screen';
+import { screens } from '../scripts/screens.mjs';
 import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
 
@@ -174,26 +176,21 @@ test.describe('The Welcome screen drawn at build time', () => {
     });
   }
 
-  test.describe('another address starts hidden, until its own screen is drawn', () => {
+  test.describe('another address draws its own screen, never the Welcome screen', () => {
     for (const [path, screen, shownPath] of [
-      ['/login', 'app-login', '/login'],
       ['/login/', 'app-login', '/login'],
       ['/tabs', 'app-tab1', '/tabs/tab1'],
-      ['/tabs/tab1', 'app-tab1', '/tabs/tab1'],
       ['/tabs/tab1//?from=mail', 'app-tab1', '/tabs/tab1'],
     ]) {
       test(path, async ({ page }) => {
         const release = await holdScript(page);
         await page.goto(path, { waitUntil: 'commit' });
-        // The page's own notice comes last in it: the whole page has been read.
         await expect(page.locator('#boot-notice')).toBeAttached();
-        await expect(drawn(page), `expected no Welcome screen at ${path}`).toHaveCount(0);
-        // Once its stylesheet has come (nothing paints before it does), the page stays hidden.
-        await expect
-          .poll(() => page.evaluate(() => getComputedStyle(document.body).visibility), {
-            message: `expected the page at ${path} hidden until its screen is drawn`,
-          })
-          .toBe('hidden');
+        await expect(drawn(page).locator(`drawn-${screen}`), `expected ${screen} drawn at ${path}`).toHaveCount(1);
+        await expect(
+          drawn(page).locator('drawn-app-splash-screen'),
+          `expected no Welcome screen at ${path}`,
+        ).toHaveCount(0);
         release();
         await expect(page.locator('html.ready')).toHaveCount(1);
         await settled(page);
@@ -203,10 +200,82 @@ test.describe('The Welcome screen drawn at build time', () => {
   });
 });
 
+/** Resolves once every picture of the page that is not lazy, in its shadow roots too, has loaded. */
+async function picturesLoaded(page: Page, what: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const pictures = (root: Document | ShadowRoot): HTMLImageElement[] =>
+            [...root.querySelectorAll('*')].flatMap((element) => [
+              ...(element instanceof HTMLImageElement ? [element] : []),
+              ...(element.shadowRoot ? pictures(element.shadowRoot) : []),
+            ]);
+          return pictures(document).filter((image) => image.loading !== 'lazy' && !image.complete).length;
+        }),
+      { message: `expected the photos of ${what} to load` },
+    )
+    .toBe(0);
+}
+
+test.describe('every address draws its own screen at build time', () => {
+  // Welcome has its own tests above; "/tabs" is Home's page too; those the build cannot draw are below.
+  const drawnScreens = screens.filter(({ path }) => path !== '/splash-screen' && !undrawnScreens.has(path));
+  for (const screen of [...drawnScreens, { name: 'Home', path: '/tabs' }]) {
+    test(`${screen.name} (${screen.path}) shows before the script runs, pixel for pixel as the live screen`, async ({
+      page,
+    }) => {
+      const release = await holdScript(page);
+      await page.goto(screen.path, { waitUntil: 'commit' });
+      await expect(page.locator('#boot-notice')).toBeAttached();
+      await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
+      await expect(page.locator('html.ready')).toHaveCount(0);
+      await picturesLoaded(page, `the drawn ${screen.name}`);
+      const before = await page.screenshot();
+
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
+      await picturesLoaded(page, `the live ${screen.name}`);
+      const after = await page.screenshot();
+      expect(
+        await differingPixels(page, before, after),
+        `expected the live ${screen.name} to look like the drawn one`,
+      ).toBe(0);
+    });
+  }
+});
+
+test.describe('an address whose screen the build cannot draw starts hidden, until the script has drawn it', () => {
+  for (const [path, screen] of [
+    ['/tabs/tab2', 'app-tab2'],
+    ['/appointment', 'app-appointment'],
+  ]) {
+    test(path, async ({ page }) => {
+      const release = await holdScript(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      // The page's own notice comes last in it: the whole page has been read.
+      await expect(page.locator('#boot-notice')).toBeAttached();
+      await expect(drawn(page), `expected no drawn screen at ${path}`).toHaveCount(0);
+      // Once its stylesheet has come (nothing paints before it does), the page stays hidden.
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).visibility), {
+          message: `expected the page at ${path} hidden until its screen is drawn`,
+        })
+        .toBe('hidden');
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, screen, path);
+    });
+  }
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the service worker serves the drawn Welcome at "/" only, and each route its own page, all offline', async ({
+  test('the service worker serves the drawn Welcome at "/" only, and each route its own drawn page, all offline', async ({
     page,
     context,
   }) => {
@@ -226,15 +295,20 @@ test.describe('offline', () => {
     const pages = await page.evaluate(async () => {
       const kind = async (path: string) => {
         const text = await (await fetch(path)).text();
-        return `${text.includes('id="launch-screen"') ? 'drawn' : 'plain'}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
+        const screen = /<drawn-(app-[\w-]+)/.exec(text)?.[1] ?? 'plain';
+        return `${screen}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
       };
       return { '/': await kind('/'), '/login': await kind('/login'), '/tabs/tab1': await kind('/tabs/tab1') };
     });
-    expect(pages).toEqual({ '/': 'drawn', '/login': 'plain', '/tabs/tab1': 'plain' });
-    // Whether the page, as it was read, held the drawn screen at any moment.
+    expect(pages).toEqual({
+      '/': 'app-splash-screen',
+      '/login': 'app-login, preloads',
+      '/tabs/tab1': 'app-tabs, preloads',
+    });
+    // Whether the page, as it was read, held the drawn Welcome screen at any moment.
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.getElementById('launch-screen')) sessionStorage.setItem('drawn', location.pathname);
+        if (document.querySelector('drawn-app-splash-screen')) sessionStorage.setItem('drawn', location.pathname);
       }).observe(document, { childList: true, subtree: true });
     });
     for (const [address, screen, path] of [
