@@ -247,6 +247,73 @@ test.describe('every address draws its own screen at build time', () => {
   }
 });
 
+test.describe('a tap on a drawn screen before the script has run', () => {
+  for (const { name, address, tap, screen, path, stack } of [
+    // A tab of the drawn tab bar: the tab shell switches tabs.
+    {
+      name: 'a tab',
+      address: '/tabs/tab1',
+      tap: 'Profile',
+      screen: 'app-tab3',
+      path: '/tabs/tab3',
+      stack: ['app-tabs'],
+    },
+    // A link of a tab screen: pushed over the shell.
+    {
+      name: 'a link',
+      address: '/tabs/tab1',
+      // The last "View More": Popular Services'.
+      tap: 'View More',
+      screen: 'app-tab4',
+      path: '/tab4',
+      stack: ['app-tabs', 'app-tab4'],
+    },
+    // A button whose link replaces the stack ("root"): the drawn control carries its link's direction.
+    {
+      name: 'a root link',
+      address: '/login',
+      tap: 'Login',
+      screen: 'app-tab1',
+      path: '/tabs/tab1',
+      stack: ['app-tabs'],
+    },
+  ]) {
+    test(`on ${name} ("${tap}" at ${address}) opens its screen once the app starts, once`, async ({ page }) => {
+      const release = await holdScript(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      // The last of its texts: a screen's title may read the same (Login).
+      const target = drawn(page).getByText(tap, { exact: true }).last();
+      await expect(target).toBeVisible();
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`expected the drawn "${tap}" to be laid out`);
+      // A second tap on the drawn screen is the same tap's twin: it adds nothing.
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(() => Object.assign(window, { samePage: true }));
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, screen, path);
+      expect(await rootStack(page), `expected "${tap}" carried out once`).toEqual(stack);
+      expect(await page.evaluate(() => 'samePage' in window), 'expected the tap followed in the page').toBe(true);
+    });
+  }
+
+  test('on a text field takes no typing, which the live field would not have', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    const drawnField = drawn(page).locator('input[type="email"]');
+    await expect(drawnField).toBeVisible();
+    await drawnField.tap({ force: true });
+    await page.keyboard.type('sarela');
+    await expect(drawnField, 'expected the drawn field to take no text').toHaveValue('');
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expectShown(page, 'app-login', '/login');
+  });
+});
+
 test.describe('an address whose screen the build cannot draw starts hidden, until the script has drawn it', () => {
   for (const [path, screen] of [
     ['/tabs/tab2', 'app-tab2'],

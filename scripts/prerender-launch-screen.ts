@@ -155,10 +155,18 @@ export function withSelectedOptions(markup: string): string {
   );
 }
 
+/**
+ * The drawn screen's fields (text fields, selects) look as the live ones and take nothing: typed before the script
+ * has run, text would go with the drawn screen, and a choice with its select. A tap on one waits for the live screen.
+ */
+export function withInertFields(markup: string): string {
+  return markup.replace(/<(input|textarea|select)\b/g, '<$1 inert');
+}
+
 /** The drawn markup of a screen with its styles minified, and those styles, each once. */
 export function drawnScreen(rendered: string): { readonly markup: string; readonly styles: string[] } {
   const markup = withDrawnNames(
-    withDrawnLinks(withSelectedOptions(withDeclaredOptions(withoutHydrationMarks(rendered)))),
+    withDrawnLinks(withInertFields(withSelectedOptions(withDeclaredOptions(withoutHydrationMarks(rendered))))),
   ).replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => `${open}${minifiedCss(css).trim()}${close}`);
   const styles = [...new Set([...markup.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css))];
   return { markup, styles };
