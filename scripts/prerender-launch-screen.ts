@@ -163,13 +163,99 @@ export function withInertFields(markup: string): string {
   return markup.replace(/<(input|textarea|select)\b/g, '<$1 inert');
 }
 
+/** The end of the block that opens at `open` (a "{"), quoted text passed over. */
+function blockEnd(css: string, open: number): number {
+  let depth = 0;
+  let quote = '';
+  for (let i = open; i < css.length; i++) {
+    const c = css[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+  }
+  return css.length;
+}
+
+/** A selector list split at its top-level commas. */
+function selectorsOf(list: string): string[] {
+  const selectors: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '(' || list[i] === '[') depth++;
+    else if (list[i] === ')' || list[i] === ']') depth--;
+    else if (list[i] === ',' && depth === 0) {
+      selectors.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  return [...selectors, list.slice(start)];
+}
+
+/**
+ * Whether a selector of a shadow root's styles can match with the host's attributes as drawn: one that tests the
+ * host's attributes (`:host([color='light'])`) only where they are what the test asks; any other selector may.
+ */
+function mayMatch(selector: string, attributes: ReadonlyMap<string, string>): boolean {
+  const host = /^\s*:host\(((?:\[[^\]]*\])+)\)/.exec(selector);
+  if (!host) return true;
+  return [...host[1].matchAll(/\[([\w-]+)(?:(=)(?:'([^']*)'|"([^"]*)"|([^\]]*)))?\]/g)].every(
+    ([, name, equals, single, double, bare]) =>
+      attributes.has(name) && (!equals || attributes.get(name) === (single ?? double ?? bare)),
+  );
+}
+
+/** The rules of (minified) styles that may match, in their order; `@media` and the like kept with what they hold. */
+function withoutUnmatchedRules(css: string, attributes: ReadonlyMap<string, string>): string {
+  let kept = '';
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) return kept + css.slice(at);
+    const end = blockEnd(css, open);
+    const prelude = css.slice(at, open);
+    const body = css.slice(open + 1, end);
+    if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude)) {
+      const inner = withoutUnmatchedRules(body, attributes);
+      if (inner.trim() !== '') kept += `${prelude}{${inner}}`;
+    } else if (prelude.trim().startsWith('@')) kept += `${prelude}{${body}}`;
+    else {
+      const selectors = selectorsOf(prelude).filter((selector) => mayMatch(selector, attributes));
+      if (selectors.length > 0) kept += `${selectors.join(',')}{${body}}`;
+    }
+    at = end + 1;
+  }
+  return kept;
+}
+
+/**
+ * Each shadow root's styles without the rules for attributes its host does not have as drawn: the kit's colour rules,
+ * one per named colour, come down to the host's own. No script changes a drawn element's attributes, so the rest
+ * could never apply; left in, they repeat in every shadow root and make up most of a drawn page.
+ */
+export function withHostRulesOnly(markup: string): string {
+  return markup.replace(
+    /(<[a-z][\w]*-[\w-]*)((?:\s[^>]*)?)(><template shadowroot="open" shadowrootmode="open"[^>]*><style>)([\s\S]*?)(<\/style>)/g,
+    (_, open, attributeText: string, shadow, css: string, close) => {
+      const attributes = new Map(
+        [...attributeText.matchAll(/\s([\w-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, value ?? '']),
+      );
+      return `${open}${attributeText}${shadow}${withoutUnmatchedRules(css, attributes)}${close}`;
+    },
+  );
+}
+
 /** The drawn markup of a screen with its styles minified, and those styles, each once. */
 export function drawnScreen(rendered: string): { readonly markup: string; readonly styles: string[] } {
   const markup = withDrawnNames(
     withDrawnLinks(withInertFields(withSelectedOptions(withDeclaredOptions(withoutHydrationMarks(rendered))))),
   ).replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => `${open}${minifiedCss(css).trim()}${close}`);
-  const styles = [...new Set([...markup.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css))];
-  return { markup, styles };
+  const pruned = withHostRulesOnly(markup);
+  const styles = [...new Set([...pruned.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css))];
+  return { markup: pruned, styles };
 }
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
