@@ -340,22 +340,25 @@ async function renderedScreens(paths: readonly string[]): Promise<Map<string, st
 
 /**
  * A drawn page opens its own screen at every address it is served for ("/", the launch path and unknown paths for
- * the launch page; its route for another): the screen's preloads (as the build's preload map gives them for `path`)
- * are written out as links, in place of the script that looks the address up, which would run before the first
- * paint. Without a map the page is left as it is.
+ * the launch page; its route for another): what the page's script that looks the address up would ask for ahead (the
+ * screen's chunks, and its largest photo at a high priority) is written out as links in place of that script, which
+ * would run before the first paint. A page without that script is left as it is.
  */
-export function withOwnPreloads(
-  html: string,
-  map: { readonly type: string; readonly source?: unknown } | undefined,
-  path: string,
-): string {
+export function withOwnPreloads(html: string, path: string): string {
   const lookup = /<script>([^<]*modulepreload[^<]*)<\/script>/.exec(html);
-  if (map?.type !== 'asset' || !lookup) return html;
-  const files: unknown = JSON.parse(String(map.source))[path];
-  if (!Array.isArray(files)) return html;
+  const data = lookup && /const f=(\[.*?\]),p=(\{.*?\}),k=/.exec(lookup[1]);
+  if (!lookup || !data) return html;
+  const files: string[] = JSON.parse(data[1]);
+  const paths: Record<string, number[]> = JSON.parse(data[2]);
+  const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const links = (paths[path] ?? paths['/'] ?? []).map((index) => {
+    const file = files[index];
+    return file.startsWith('/')
+      ? `<link rel="modulepreload" crossorigin href="${attribute(file)}">`
+      : `<link rel="preload" as="image" fetchpriority="high" href="${attribute(file)}">`;
+  });
   const allowed = ` 'sha256-${createHash('sha256').update(lookup[1]).digest('base64')}'`;
-  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="${String(file)}">`).join('\n    ');
-  return html.replace(lookup[0], () => links).replace(allowed, '');
+  return html.replace(lookup[0], () => links.join('\n    ')).replace(allowed, '');
 }
 
 interface PageParts {
@@ -447,7 +450,7 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         const drawnPaths = routePages.filter(({ drawn }) => drawn).map(({ shown }) => shown);
         const rendered = await withServerGlobals(() => renderedScreens([launch.path, ...new Set(drawnPaths)]));
         const parts = (path: string, source: string): PageParts => ({
-          html: withOwnPreloads(source, bundle['.vite/preload.json'], path),
+          html: withOwnPreloads(source, path),
           sheets,
           palette: paletteCss(),
           launchScreenId,
