@@ -5,6 +5,7 @@ import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
 import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
+import { Pointer } from './support/touch.mjs';
 
 /** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
 async function holdScript(page: Page): Promise<() => void> {
@@ -298,6 +299,33 @@ test.describe('a tap on a drawn screen before the script has run', () => {
       expect(await page.evaluate(() => 'samePage' in window), 'expected the tap followed in the page').toBe(true);
     });
   }
+
+  test('scrolls nothing: the live screen that takes its place is at its top', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/tabs/tab1', { waitUntil: 'commit' });
+    await expect(drawn(page).getByText('Popular Services')).toBeVisible();
+    const pointer = await Pointer.on(page);
+    await pointer.down({ x: 195, y: 650 });
+    for (let step = 1; step <= 10; step++) await pointer.move({ x: 195, y: 650 - step * 40 });
+    await pointer.up();
+    const scrolled = () =>
+      page.evaluate(() => {
+        const tops: number[] = [];
+        const visit = (root: Document | ShadowRoot) => {
+          for (const element of root.querySelectorAll('*')) {
+            if (element.scrollTop > 0) tops.push(element.scrollTop);
+            if (element.shadowRoot) visit(element.shadowRoot);
+          }
+        };
+        visit(document);
+        return tops;
+      });
+    expect(await scrolled(), 'expected the drawn screen not to scroll').toEqual([]);
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+  });
 
   test('on a text field takes no typing, which the live field would not have', async ({ page }) => {
     const release = await holdScript(page);

@@ -7,7 +7,8 @@
  * before the app has started (`ready`): the page's own notice then shows at once (boot.css). Keeps the path of
  * the first link tapped on the drawn screen in `data-launch-tap` (and its direction, where it names one, in
  * `data-launch-direction`), for the app to follow once it has started; and makes
- * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more.
+ * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more. The
+ * drawn screen takes no scroll.
  */
 export function boot(): void {
   const root = document.documentElement;
@@ -67,6 +68,14 @@ export function boot(): void {
     },
     true,
   );
+  // The drawn screen does not scroll: the live screen that takes its place shows at its top, and a scroll of the
+  // drawn one would jump back then.
+  const holdStill = (event: Event) => {
+    if (event.composedPath().some((node) => node instanceof Element && node.id === 'launch-screen'))
+      event.preventDefault();
+  };
+  addEventListener('touchmove', holdStill, { passive: false });
+  addEventListener('wheel', holdStill, { passive: false });
 }
 
 /** The script to write into the page (the build minifies it). */
