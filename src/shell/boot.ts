@@ -8,7 +8,7 @@
  * the first link tapped on the drawn screen in `data-launch-tap` (and its direction, where it names one, in
  * `data-launch-direction`), for the app to follow once it has started; and makes
  * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more. The
- * drawn screen takes no scroll.
+ * drawn screen takes no scroll until the app has started.
  */
 export function boot(): void {
   const root = document.documentElement;
@@ -69,13 +69,19 @@ export function boot(): void {
     true,
   );
   // The drawn screen does not scroll: the live screen that takes its place shows at its top, and a scroll of the
-  // drawn one would jump back then.
+  // drawn one would jump back then. Only until the live screen shows: a listener that can cancel a scroll makes every
+  // scroll of the page wait for its script.
   const holdStill = (event: Event) => {
     if (event.composedPath().some((node) => node instanceof Element && node.id === 'launch-screen'))
       event.preventDefault();
   };
-  addEventListener('touchmove', holdStill, { passive: false });
-  addEventListener('wheel', holdStill, { passive: false });
+  const moves = ['touchmove', 'wheel'];
+  for (const type of moves) addEventListener(type, holdStill, { passive: false });
+  new MutationObserver((_changes, observer) => {
+    if (!classes.contains('ready')) return;
+    observer.disconnect();
+    for (const type of moves) removeEventListener(type, holdStill);
+  }).observe(root, { attributes: true, attributeFilter: ['class'] });
 }
 
 /** The script to write into the page (the build minifies it). */
