@@ -222,30 +222,35 @@ async function picturesLoaded(page: Page, what: string): Promise<void> {
 test.describe('every address draws its own screen at build time', () => {
   // Welcome has its own tests above; "/tabs" is Home's page too; those the build cannot draw are below.
   const drawnScreens = screens.filter(({ path }) => path !== '/splash-screen' && !undrawnScreens.has(path));
-  for (const screen of [...drawnScreens, { name: 'Home', path: '/tabs' }]) {
-    test(`${screen.name} (${screen.path}) shows before the script runs, pixel for pixel as the live screen`, async ({
-      page,
-    }) => {
-      const release = await holdScript(page);
-      await page.goto(screen.path, { waitUntil: 'commit' });
-      await expect(page.locator('#boot-notice')).toBeAttached();
-      await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
-      await expect(page.locator('html.ready')).toHaveCount(0);
-      await picturesLoaded(page, `the drawn ${screen.name}`);
-      const before = await page.screenshot();
+  for (const screen of [...drawnScreens, { name: 'Home', path: '/tabs' }])
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]) {
+      test(`${screen.name} (${screen.path}, ${size.width}x${size.height}) shows before the script runs, pixel for pixel as the live screen`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        const release = await holdScript(page);
+        await page.goto(screen.path, { waitUntil: 'commit' });
+        await expect(page.locator('#boot-notice')).toBeAttached();
+        await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
+        await expect(page.locator('html.ready')).toHaveCount(0);
+        await picturesLoaded(page, `the drawn ${screen.name}`);
+        const before = await page.screenshot();
 
-      release();
-      await expect(page.locator('html.ready')).toHaveCount(1);
-      await settled(page);
-      await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
-      await picturesLoaded(page, `the live ${screen.name}`);
-      const after = await page.screenshot();
-      expect(
-        await differingPixels(page, before, after),
-        `expected the live ${screen.name} to look like the drawn one`,
-      ).toBe(0);
-    });
-  }
+        release();
+        await expect(page.locator('html.ready')).toHaveCount(1);
+        await settled(page);
+        await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
+        await picturesLoaded(page, `the live ${screen.name}`);
+        const after = await page.screenshot();
+        expect(
+          await differingPixels(page, before, after),
+          `expected the live ${screen.name} to look like the drawn one`,
+        ).toBe(0);
+      });
+    }
 });
 
 test.describe('a tap on a drawn screen before the script has run', () => {
