@@ -348,10 +348,7 @@ test.describe('a tap on a drawn screen before the script has run', () => {
 });
 
 test.describe('an address whose screen the build cannot draw starts hidden, until the script has drawn it', () => {
-  for (const [path, screen] of [
-    ['/tabs/tab2', 'app-tab2'],
-    ['/appointment', 'app-appointment'],
-  ]) {
+  for (const [path, screen] of [['/appointment', 'app-appointment']]) {
     test(path, async ({ page }) => {
       const release = await holdScript(page);
       await page.goto(path, { waitUntil: 'commit' });

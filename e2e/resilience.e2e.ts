@@ -170,7 +170,7 @@ test.describe('the entry script', () => {
       },
     );
     // A page whose screen is not drawn into it (a drawn screen shows in place of the bar).
-    await page.goto('/tabs/tab2', { waitUntil: 'commit' });
+    await page.goto('/appointment', { waitUntil: 'commit' });
     await expect(
       page.getByRole('progressbar', { name: 'Loading' }),
       'expected the page to say it is loading',
@@ -183,7 +183,7 @@ test.describe('the entry script', () => {
     release();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
-    await expectShown(page, 'app-tab2', '/tabs/tab2');
+    await expectShown(page, 'app-appointment', '/appointment');
     await expect(failure).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeHidden();
   });
@@ -265,14 +265,14 @@ test.describe('a slow screen', () => {
     page,
   }) => {
     // A page whose screen is not drawn into it (a drawn screen shows in place of the bar).
-    const release = await holdScript(page, 'tab2.module');
-    await page.goto('/tabs/tab2');
+    const release = await holdScript(page, 'appointment.module');
+    await page.goto('/appointment');
     await expect(progressBar(page), 'expected the bar while the page waits for its first screen').toBeVisible();
-    await expect(page.locator('#boot-notice a')).toHaveAttribute('href', /\/tabs\/tab2$/);
+    await expect(page.locator('#boot-notice a')).toHaveAttribute('href', /\/appointment$/);
     release('arrive');
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
-    await expectShown(page, 'app-tab2', '/tabs/tab2');
+    await expectShown(page, 'app-appointment', '/appointment');
     await expect(progressBar(page)).toBeHidden();
     await expect(page.locator('#boot-notice'), 'expected the page notice gone once the app started').toHaveCount(0);
   });

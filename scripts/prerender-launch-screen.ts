@@ -73,10 +73,10 @@ html:not(.ready) app-root {
 
 /**
  * The screens that the build cannot draw as the live ones show them: their pages stay hidden until the script has
- * drawn them. My Appointments' segment marks its selected button from its children once it runs; the booking
- * calendar (cally) renders only in the page. Kept here rather than in the route table, which start-up loads.
+ * drawn them. The booking calendar (cally) renders only in the page. Kept here rather than in the route table, which
+ * start-up loads.
  */
-export const undrawnScreens: ReadonlySet<string> = new Set(['/tabs/tab2', '/appointment']);
+export const undrawnScreens: ReadonlySet<string> = new Set(['/appointment']);
 
 /** Lit's marks for hydration, of no use to a drawn screen that no script takes over. */
 export function withoutHydrationMarks(markup: string): string {

@@ -34,11 +34,45 @@ interface DrawnElement {
   drawnStages?: number;
 }
 
+/** The parts of the server renderer's state that tell where an element it opens sits. */
+interface RenderStacks {
+  readonly customElementInstanceStack: readonly { readonly element?: HTMLElement }[];
+  readonly customElementHostStack: readonly { readonly element?: HTMLElement }[];
+}
+
+/** The custom elements the server renderer has opened so far among each element's own (light) children. */
+const lightChildren = new WeakMap<HTMLElement, HTMLElement[]>();
+
+/**
+ * Called by the server renderer as it opens a custom element, before its attributes are written: an element of its
+ * parent's own children (not of a shadow root the parent draws) joins that parent's children, and the parent's
+ * `updated()` runs, as it does in the page once its children are there, so that a control that sets its children up
+ * (a segment marks its selected button) has done so before they are written. What it cannot do on a server it leaves.
+ */
+function childOpened(this: RenderStacks): void {
+  const stack = this.customElementInstanceStack;
+  const child = stack.at(-1)?.element;
+  const parent = stack.at(-2)?.element;
+  if (!child || !parent || this.customElementHostStack.at(-1)?.element === parent) return;
+  lightChildren.set(parent, [...(lightChildren.get(parent) ?? []), child]);
+  try {
+    (parent as unknown as { updated?(changed: Map<string, unknown>): void }).updated?.(new Map());
+  } catch {
+    // A control that reaches for its rendered parts (none on a server) sets its children up in the page only.
+  }
+}
+
 /**
  * A LitElement drawn whole: the later parts of a template drawn in stages (`Sliced`) are drawn at once, as the live
- * screen has them when it shows, and its links are written out as attributes.
+ * screen has them when it shows, its links are written out as attributes, and its children are those opened so far.
  */
 class DrawnElementRenderer extends LitElementRenderer {
+  constructor(tagName: string) {
+    super(tagName);
+    const element = this.element as HTMLElement;
+    Object.defineProperty(element, 'children', { get: () => lightChildren.get(element) ?? [] });
+  }
+
   override connectedCallback(): void {
     const element = this.element as unknown as DrawnElement;
     if (typeof element.stages === 'number' && element.stages > 0) element.drawnStages = element.stages;
@@ -86,5 +120,10 @@ export function screenMarkup(path: string): Promise<string> {
   const template = shell
     ? html`<${shell} .selectedTab=${target.path}><${screen} data-screen></${screen}></${shell}>`
     : html`<${screen}></${screen}>`;
-  return collectResult(render(template, { elementRenderers: [DrawnElementRenderer, SlotElementRenderer] }));
+  return collectResult(
+    render(template, {
+      elementRenderers: [DrawnElementRenderer, SlotElementRenderer],
+      customElementRendered: childOpened,
+    } as Parameters<typeof render>[1]),
+  );
 }
