@@ -212,9 +212,9 @@ for (const host of hosts) {
           }
           expect(response.status(), `expected ${asked} answered with a page`).toBe(200);
           // Only the launch screen's own addresses get the page with the Welcome screen drawn into it: elsewhere it
-          // would show for a moment before the screen asked for.
-          const drawn = (await response.text()).includes('id="launch-screen"');
-          expect(drawn, `expected ${asked} answered with ${element}'s own page`).toBe(path === '/splash-screen');
+          // would show for a moment before the screen asked for, which is drawn there (where the build can draw it).
+          const welcome = (await response.text()).includes('<drawn-app-splash-screen');
+          expect(welcome, `expected ${asked} answered with ${element}'s own page`).toBe(path === '/splash-screen');
           await expect(page.locator('html.ready'), `expected the app to start at ${asked}`).toHaveCount(1);
           await expectShown(page, element, path);
         });
@@ -230,10 +230,16 @@ for (const host of hosts) {
         // The page is held to both policies: the header allows all its own does, its script and style included.
         const own = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await response.text())?.[1];
         if (!own) throw new Error(`expected ${address} to carry its own policy`);
-        for (const [name, sources] of directivesOf(own))
+        for (const [name, sources] of directivesOf(own)) {
+          // Inline styles the header allows as such; the page's own policy narrows them to its hashed ones.
+          const named =
+            name === 'style-src' && allowed.get(name)?.includes("'unsafe-inline'")
+              ? sources.filter((source) => !source.startsWith("'sha256-"))
+              : sources;
           expect(allowed.get(name), `expected the header to allow the ${name} of ${address}`).toEqual(
-            expect.arrayContaining(sources),
+            expect.arrayContaining(named),
           );
+        }
       }
     });
 

@@ -1,8 +1,11 @@
 // The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
 // like the live screen that takes its place, and only the default launch address carries it.
 import type { Page, Route } from '@playwright/test';
+import { undrawnScreens } from '../scripts/prerender-launch-screen';
+import { screens } from '../scripts/screens.mjs';
 import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
+import { Pointer } from './support/touch.mjs';
 
 /** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
 async function holdScript(page: Page): Promise<() => void> {
@@ -174,26 +177,21 @@ test.describe('The Welcome screen drawn at build time', () => {
     });
   }
 
-  test.describe('another address starts hidden, until its own screen is drawn', () => {
+  test.describe('another address draws its own screen, never the Welcome screen', () => {
     for (const [path, screen, shownPath] of [
-      ['/login', 'app-login', '/login'],
       ['/login/', 'app-login', '/login'],
       ['/tabs', 'app-tab1', '/tabs/tab1'],
-      ['/tabs/tab1', 'app-tab1', '/tabs/tab1'],
       ['/tabs/tab1//?from=mail', 'app-tab1', '/tabs/tab1'],
     ]) {
       test(path, async ({ page }) => {
         const release = await holdScript(page);
         await page.goto(path, { waitUntil: 'commit' });
-        // The page's own notice comes last in it: the whole page has been read.
         await expect(page.locator('#boot-notice')).toBeAttached();
-        await expect(drawn(page), `expected no Welcome screen at ${path}`).toHaveCount(0);
-        // Once its stylesheet has come (nothing paints before it does), the page stays hidden.
-        await expect
-          .poll(() => page.evaluate(() => getComputedStyle(document.body).visibility), {
-            message: `expected the page at ${path} hidden until its screen is drawn`,
-          })
-          .toBe('hidden');
+        await expect(drawn(page).locator(`drawn-${screen}`), `expected ${screen} drawn at ${path}`).toHaveCount(1);
+        await expect(
+          drawn(page).locator('drawn-app-splash-screen'),
+          `expected no Welcome screen at ${path}`,
+        ).toHaveCount(0);
         release();
         await expect(page.locator('html.ready')).toHaveCount(1);
         await settled(page);
@@ -203,10 +201,178 @@ test.describe('The Welcome screen drawn at build time', () => {
   });
 });
 
+/** Resolves once every picture of the page that is not lazy, in its shadow roots too, has loaded. */
+async function picturesLoaded(page: Page, what: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const pictures = (root: Document | ShadowRoot): HTMLImageElement[] =>
+            [...root.querySelectorAll('*')].flatMap((element) => [
+              ...(element instanceof HTMLImageElement ? [element] : []),
+              ...(element.shadowRoot ? pictures(element.shadowRoot) : []),
+            ]);
+          return pictures(document).filter((image) => image.loading !== 'lazy' && !image.complete).length;
+        }),
+      { message: `expected the photos of ${what} to load` },
+    )
+    .toBe(0);
+}
+
+test.describe('every address draws its own screen at build time', () => {
+  // Welcome has its own tests above; "/tabs" is Home's page too; those the build cannot draw are below.
+  const drawnScreens = screens.filter(({ path }) => path !== '/splash-screen' && !undrawnScreens.has(path));
+  for (const screen of [...drawnScreens, { name: 'Home', path: '/tabs' }])
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]) {
+      test(`${screen.name} (${screen.path}, ${size.width}x${size.height}) shows before the script runs, pixel for pixel as the live screen`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        const release = await holdScript(page);
+        await page.goto(screen.path, { waitUntil: 'commit' });
+        await expect(page.locator('#boot-notice')).toBeAttached();
+        await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
+        await expect(page.locator('html.ready')).toHaveCount(0);
+        await picturesLoaded(page, `the drawn ${screen.name}`);
+        const before = await page.screenshot();
+
+        release();
+        await expect(page.locator('html.ready')).toHaveCount(1);
+        await settled(page);
+        await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
+        await picturesLoaded(page, `the live ${screen.name}`);
+        const after = await page.screenshot();
+        expect(
+          await differingPixels(page, before, after),
+          `expected the live ${screen.name} to look like the drawn one`,
+        ).toBe(0);
+      });
+    }
+});
+
+test.describe('a tap on a drawn screen before the script has run', () => {
+  for (const { name, address, tap, screen, path, stack } of [
+    // A tab of the drawn tab bar: the tab shell switches tabs.
+    {
+      name: 'a tab',
+      address: '/tabs/tab1',
+      tap: 'Profile',
+      screen: 'app-tab3',
+      path: '/tabs/tab3',
+      stack: ['app-tabs'],
+    },
+    // A link of a tab screen: pushed over the shell.
+    {
+      name: 'a link',
+      address: '/tabs/tab1',
+      // The last "View More": Popular Services'.
+      tap: 'View More',
+      screen: 'app-tab4',
+      path: '/tab4',
+      stack: ['app-tabs', 'app-tab4'],
+    },
+    // A button whose link replaces the stack ("root"): the drawn control carries its link's direction.
+    {
+      name: 'a root link',
+      address: '/login',
+      tap: 'Login',
+      screen: 'app-tab1',
+      path: '/tabs/tab1',
+      stack: ['app-tabs'],
+    },
+  ]) {
+    test(`on ${name} ("${tap}" at ${address}) opens its screen once the app starts, once`, async ({ page }) => {
+      const release = await holdScript(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      // The last of its texts: a screen's title may read the same (Login).
+      const target = drawn(page).getByText(tap, { exact: true }).last();
+      await expect(target).toBeVisible();
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`expected the drawn "${tap}" to be laid out`);
+      // A second tap on the drawn screen is the same tap's twin: it adds nothing.
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(() => Object.assign(window, { samePage: true }));
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, screen, path);
+      expect(await rootStack(page), `expected "${tap}" carried out once`).toEqual(stack);
+      expect(await page.evaluate(() => 'samePage' in window), 'expected the tap followed in the page').toBe(true);
+    });
+  }
+
+  test('scrolls nothing: the live screen that takes its place is at its top', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/tabs/tab1', { waitUntil: 'commit' });
+    await expect(drawn(page).getByText('Popular Services')).toBeVisible();
+    const pointer = await Pointer.on(page);
+    await pointer.down({ x: 195, y: 650 });
+    for (let step = 1; step <= 10; step++) await pointer.move({ x: 195, y: 650 - step * 40 });
+    await pointer.up();
+    const scrolled = () =>
+      page.evaluate(() => {
+        const tops: number[] = [];
+        const visit = (root: Document | ShadowRoot) => {
+          for (const element of root.querySelectorAll('*')) {
+            if (element.scrollTop > 0) tops.push(element.scrollTop);
+            if (element.shadowRoot) visit(element.shadowRoot);
+          }
+        };
+        visit(document);
+        return tops;
+      });
+    expect(await scrolled(), 'expected the drawn screen not to scroll').toEqual([]);
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expectShown(page, 'app-tab1', '/tabs/tab1');
+  });
+
+  test('on a text field takes no typing, which the live field would not have', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    const drawnField = drawn(page).locator('input[type="email"]');
+    await expect(drawnField).toBeVisible();
+    await drawnField.tap({ force: true });
+    await page.keyboard.type('sarela');
+    await expect(drawnField, 'expected the drawn field to take no text').toHaveValue('');
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expectShown(page, 'app-login', '/login');
+  });
+});
+
+test.describe('an address whose screen the build cannot draw starts hidden, until the script has drawn it', () => {
+  for (const [path, screen] of [['/appointment', 'app-appointment']]) {
+    test(path, async ({ page }) => {
+      const release = await holdScript(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      // The page's own notice comes last in it: the whole page has been read.
+      await expect(page.locator('#boot-notice')).toBeAttached();
+      await expect(drawn(page), `expected no drawn screen at ${path}`).toHaveCount(0);
+      // Once its stylesheet has come (nothing paints before it does), the page stays hidden.
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).visibility), {
+          message: `expected the page at ${path} hidden until its screen is drawn`,
+        })
+        .toBe('hidden');
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expectShown(page, screen, path);
+    });
+  }
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the service worker serves the drawn Welcome at "/" only, and each route its own page, all offline', async ({
+  test('the service worker serves the drawn Welcome at "/" only, and each route its own drawn page, all offline', async ({
     page,
     context,
   }) => {
@@ -226,15 +392,20 @@ test.describe('offline', () => {
     const pages = await page.evaluate(async () => {
       const kind = async (path: string) => {
         const text = await (await fetch(path)).text();
-        return `${text.includes('id="launch-screen"') ? 'drawn' : 'plain'}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
+        const screen = /<drawn-(app-[\w-]+)/.exec(text)?.[1] ?? 'plain';
+        return `${screen}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
       };
       return { '/': await kind('/'), '/login': await kind('/login'), '/tabs/tab1': await kind('/tabs/tab1') };
     });
-    expect(pages).toEqual({ '/': 'drawn', '/login': 'plain', '/tabs/tab1': 'plain' });
-    // Whether the page, as it was read, held the drawn screen at any moment.
+    expect(pages).toEqual({
+      '/': 'app-splash-screen',
+      '/login': 'app-login, preloads',
+      '/tabs/tab1': 'app-tabs, preloads',
+    });
+    // Whether the page, as it was read, held the drawn Welcome screen at any moment.
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.getElementById('launch-screen')) sessionStorage.setItem('drawn', location.pathname);
+        if (document.querySelector('drawn-app-splash-screen')) sessionStorage.setItem('drawn', location.pathname);
       }).observe(document, { childList: true, subtree: true });
     });
     for (const [address, screen, path] of [

@@ -169,7 +169,8 @@ test.describe('the entry script', () => {
         await route.continue();
       },
     );
-    await page.goto('/tabs/tab3', { waitUntil: 'commit' });
+    // A page whose screen is not drawn into it (a drawn screen shows in place of the bar).
+    await page.goto('/appointment', { waitUntil: 'commit' });
     await expect(
       page.getByRole('progressbar', { name: 'Loading' }),
       'expected the page to say it is loading',
@@ -182,7 +183,7 @@ test.describe('the entry script', () => {
     release();
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
-    await expectShown(page, 'app-tab3', '/tabs/tab3');
+    await expectShown(page, 'app-appointment', '/appointment');
     await expect(failure).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeHidden();
   });
@@ -263,14 +264,15 @@ test.describe('a slow screen', () => {
   test('a slow first screen: the bar shows on the waiting page, whose own notice then names the address', async ({
     page,
   }) => {
-    const release = await holdScript(page, 'login.module');
-    await page.goto('/login');
+    // A page whose screen is not drawn into it (a drawn screen shows in place of the bar).
+    const release = await holdScript(page, 'appointment.module');
+    await page.goto('/appointment');
     await expect(progressBar(page), 'expected the bar while the page waits for its first screen').toBeVisible();
-    await expect(page.locator('#boot-notice a')).toHaveAttribute('href', /\/login$/);
+    await expect(page.locator('#boot-notice a')).toHaveAttribute('href', /\/appointment$/);
     release('arrive');
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
-    await expectShown(page, 'app-login', '/login');
+    await expectShown(page, 'app-appointment', '/appointment');
     await expect(progressBar(page)).toBeHidden();
     await expect(page.locator('#boot-notice'), 'expected the page notice gone once the app started').toHaveCount(0);
   });
@@ -892,11 +894,12 @@ test.describe('photos through the worker', () => {
           await page.evaluate(() => navigator.serviceWorker.controller !== null),
           'expected the worker to answer the reloaded page',
         ).toBe(true);
+        // Those seen before at least: the page drawn at build time may have asked for a lazy one more by now.
         await expect
           .poll(() => photosShown(page, photos.url), {
             message: `expected every photo to show from a host that ${host}`,
           })
-          .toEqual(seen);
+          .toEqual(expect.arrayContaining(seen));
         if (cors)
           await expect
             .poll(async () => (await kept(page, photos.url)).photos, { message: 'expected every photo seen kept' })

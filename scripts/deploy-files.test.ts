@@ -9,7 +9,7 @@ describe('the header policy', () => {
 
   it("allows every page's inline script and style, lets the worker fetch photos and forbids framing", () => {
     expect(headerPolicy([launchPage, routePage], 'https://photos.example.com/base/')).toBe(
-      "default-src 'self'; script-src 'self' 'sha256-script'; style-src 'self' 'sha256-style'; " +
+      "default-src 'self'; script-src 'self' 'sha256-script'; style-src 'self' 'unsafe-inline'; " +
         "connect-src 'self' https://photos.example.com; frame-ancestors 'none'",
     );
   });

@@ -15,7 +15,8 @@ export function pagePolicy(html: string): string | undefined {
 
 /**
  * The policy the servers send as a header with every file. A page is held to both its own policy and the header, so
- * the header allows what any page allows (each page's own policy narrows it to that page's script and style), plus
+ * the header allows what any page allows (each page's own policy narrows it to that page's script and style: inline
+ * styles are allowed as such, rather than by their hashes), plus
  * what the service worker, which has no policy of its own, fetches: the photos, from the photo host. And, what a
  * page's own policy cannot say, no other site may frame a page.
  */
@@ -28,6 +29,13 @@ export function headerPolicy(pagePolicies: readonly string[], photoHost: string)
       const known = directives.get(name) ?? [];
       directives.set(name, [...known, ...sources.filter((source) => !known.includes(source))]);
     }
+  // The drawn pages name each inline style of their screens by its hash, a hundred and more across them, which no
+  // host takes in one header (nginx reads at most 4 KB a value, Cloudflare Pages 2,000 characters a line): the header
+  // allows inline styles, and each page's own policy, which the browser holds the page to as well, narrows them to its
+  // own.
+  const styles = directives.get('style-src') ?? [];
+  if (styles.some((source) => source.startsWith("'sha256-")))
+    directives.set('style-src', [...styles.filter((source) => !source.startsWith("'sha256-")), "'unsafe-inline'"]);
   const connect = directives.get('connect-src') ?? ["'self'"];
   const photoOrigin = new URL(photoHost).origin;
   directives.set('connect-src', connect.includes(photoOrigin) ? connect : [...connect, photoOrigin]);

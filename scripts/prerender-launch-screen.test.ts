@@ -2,7 +2,7 @@
 // screen as the server renderer writes it becomes a drawn screen that the app's script leaves alone.
 import { describe, expect, it } from 'vitest';
 import { paletteCss } from '../src/theme/palette';
-import { drawnScreen, usedPalette } from './prerender-launch-screen';
+import { drawnScreen, usedPalette, withHostRulesOnly } from './prerender-launch-screen';
 
 describe('usedPalette', () => {
   const names = (css: string) => [...css.matchAll(/(--[\w-]+):/g)].map(([, name]) => name);
@@ -54,5 +54,28 @@ describe('drawnScreen', () => {
         '<a href="/login" tabindex="-1" part="native" class="native"><slot></slot></a></template>',
     );
     expect(markup, "expected no button and none of Lit's marks left").not.toMatch(/lit-|defer-hydration|<button/);
+  });
+});
+
+describe('withHostRulesOnly', () => {
+  const drawn = (host: string, css: string) =>
+    withHostRulesOnly(`<drawn-ui-x${host}><template shadowroot="open" shadowrootmode="open"><style>${css}</style>`);
+  const css =
+    ":host{display:block}:host([color='primary']){--c:pink}:host([color='light']){--c:white}" +
+    ':host([padding]) .a,:host([fill="none"]) .b,.c{x:1}@media (prefers-contrast:more){:host([color=light]){--c:grey}' +
+    ":host([color='primary']){--c:red}}@keyframes k{to{opacity:0}}:host(:last-child)::after{content:'{'}";
+
+  it("keeps the rules for the host's own attributes and those that test none, each in its place", () => {
+    expect(drawn(' color="light" padding', css)).toContain(
+      "<style>:host{display:block}:host([color='light']){--c:white}:host([padding]) .a,.c{x:1}" +
+        '@media (prefers-contrast:more){:host([color=light]){--c:grey}}@keyframes k{to{opacity:0}}' +
+        ":host(:last-child)::after{content:'{'}</style>",
+    );
+  });
+
+  it('drops a block that keeps nothing, and a selector of a list on its own', () => {
+    expect(drawn(' fill="none"', css)).toContain(
+      '<style>:host{display:block}:host([fill="none"]) .b,.c{x:1}@keyframes k{to{opacity:0}}:host(:last-child)::after{content:\'{\'}</style>',
+    );
   });
 });

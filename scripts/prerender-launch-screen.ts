@@ -1,11 +1,13 @@
-// A Vite plugin: draws the default launch screen into the page at build time, so that its first paint needs no
-// script and no other file, and gives every other route a page of its own: the page as written, hidden until the
-// script has drawn its screen. Static hosts and the service worker serve "/login" from "login.html". The service
-// worker answers "/" with a copy of the drawn page without preloads (see `workerLaunchPage`). The drawn screen is the
-// live one, rendered by Lit's server renderer (render-launch-screen.ts).
+// A Vite plugin: draws each address's first screen into its page at build time, so that its first paint needs no
+// script and no other file: the launch screen into the page that answers "/", and every other route's screen into a
+// page of its own, which static hosts and the service worker serve "/login" from ("login.html"). A tab screen is drawn
+// in the tab shell, a pushed screen alone with its back button (the parent it covers is not drawn). The service
+// worker answers "/" with a copy of the launch page without preloads (see `workerLaunchPage`). The drawn screens are
+// the live ones, rendered by Lit's server renderer (render-launch-screen.ts).
 import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { HTMLElement as ShimHTMLElement } from '@lit-labs/ssr-dom-shim';
-import { type Plugin, runnerImport } from 'vite';
+import { type InlineConfig, type Plugin, runnerImport } from 'vite';
 import { defaultLaunchPath } from '../src/config.js';
 import { addressesOf } from '../src/shell/route-table.js';
 import { minifiedCss } from './minify-css-literals.js';
@@ -40,9 +42,10 @@ const drawnEnd = 'drawn-end';
 
 /**
  * While the drawn screen is there, the page shows from the first paint and the live root waits under it. The drawn
- * screen sits where the root's stack puts the live one.
+ * screen sits where the root's stack puts the live one, with the back button of its header shown when the screen is
+ * pushed over another (its parent, covered, is not drawn), as the stack does.
  */
-function frameStyles(id: string): string {
+function frameStyles(id: string, pushed: boolean): string {
   return `
 html:not(.ready) body {
   visibility: visible;
@@ -59,12 +62,21 @@ html:not(.ready) app-root {
 #${id} > * {
   position: absolute;
   inset: 0;
+  background: var(--ui-content-background, #fff);
+  --ui-back-button-display: ${pushed ? 'inline-flex' : 'none'};
 }
 #${id}:not(:has(> .${drawnEnd})) {
   visibility: hidden;
 }
 `;
 }
+
+/**
+ * The screens that the build cannot draw as the live ones show them: their pages stay hidden until the script has
+ * drawn them. The booking calendar (cally) renders only in the page. Kept here rather than in the route table, which
+ * start-up loads.
+ */
+export const undrawnScreens: ReadonlySet<string> = new Set(['/appointment']);
 
 /** Lit's marks for hydration, of no use to a drawn screen that no script takes over. */
 export function withoutHydrationMarks(markup: string): string {
@@ -102,19 +114,148 @@ export function withDrawnNames(markup: string): string {
   return markup
     .replace(tag, (_, open, name) => `${open}drawn-${name}`)
     .replace(
-      /(<style>)([^<]*)(<\/style>)/g,
+      /(<style>)([\s\S]*?)(<\/style>)/g,
       (_, open, css, close) => `${open}${css.replace(named, 'drawn-$1')}${close}`,
     );
 }
 
-/** The drawn markup of the launch screen with its styles minified, and those styles, each once. */
-export function drawnScreen(rendered: string): { readonly markup: string; readonly styles: string[] } {
-  const markup = withDrawnNames(withDrawnLinks(withoutHydrationMarks(rendered))).replace(
-    /(<style>)([^<]*)(<\/style>)/g,
-    (_, open, css, close) => `${open}${minifiedCss(css).trim()}${close}`,
+/**
+ * A `ui-select` reads its choices from its `ui-select-option` children once it runs, which the server renderer does
+ * not give it: its native select is drawn with them, as the live one has them (the widest sets its width).
+ */
+export function withDeclaredOptions(markup: string): string {
+  return markup.replace(/<ui-select\b(?:(?!<\/ui-select>)[\s\S])*<\/ui-select>/g, (control) => {
+    const options = [...control.matchAll(/<ui-select-option\b([^>]*)>([\s\S]*?)<\/ui-select-option>/g)].map(
+      ([, attributes, content]) => {
+        const label = content
+          .replace(/<template\b[\s\S]*?<\/template>/g, '')
+          .replace(/<[^>]*>/g, '')
+          .replace(/\s+/g, ' ')
+          .trim();
+        const value = / value="([^"]*)"/.exec(attributes)?.[1] ?? label;
+        return `<option value="${value}">${label}</option>`;
+      },
+    );
+    return control.replace(
+      /(<select\b[^>]*>(?:(?!<\/select>)[\s\S])*?<\/option>)/,
+      (select) => `${select}${options.join('')}`,
+    );
+  });
+}
+
+/**
+ * Each native select shows the option that the live control selects once it has drawn: the one marked, else its
+ * first. A select whose options are all disabled (a placeholder alone) would show none.
+ */
+export function withSelectedOptions(markup: string): string {
+  return markup.replace(/(<select\b[^>]*>)((?:(?!<\/select>)[\s\S])*)(<\/select>)/g, (whole, open, options, close) =>
+    /<option\b[^>]*\sselected[\s>=]/.test(options)
+      ? whole
+      : `${open}${options.replace('<option', '<option selected')}${close}`,
   );
-  const styles = [...new Set([...markup.matchAll(/<style>([^<]*)<\/style>/g)].map(([, css]) => css))];
-  return { markup, styles };
+}
+
+/**
+ * The drawn screen's fields (text fields, selects) look as the live ones and take nothing: typed before the script
+ * has run, text would go with the drawn screen, and a choice with its select. A tap on one waits for the live screen.
+ */
+export function withInertFields(markup: string): string {
+  return markup.replace(/<(input|textarea|select)\b/g, '<$1 inert');
+}
+
+/** The end of the block that opens at `open` (a "{"), quoted text passed over. */
+function blockEnd(css: string, open: number): number {
+  let depth = 0;
+  let quote = '';
+  for (let i = open; i < css.length; i++) {
+    const c = css[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+  }
+  return css.length;
+}
+
+/** A selector list split at its top-level commas. */
+function selectorsOf(list: string): string[] {
+  const selectors: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '(' || list[i] === '[') depth++;
+    else if (list[i] === ')' || list[i] === ']') depth--;
+    else if (list[i] === ',' && depth === 0) {
+      selectors.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  return [...selectors, list.slice(start)];
+}
+
+/**
+ * Whether a selector of a shadow root's styles can match with the host's attributes as drawn: one that tests the
+ * host's attributes (`:host([color='light'])`) only where they are what the test asks; any other selector may.
+ */
+function mayMatch(selector: string, attributes: ReadonlyMap<string, string>): boolean {
+  const host = /^\s*:host\(((?:\[[^\]]*\])+)\)/.exec(selector);
+  if (!host) return true;
+  return [...host[1].matchAll(/\[([\w-]+)(?:(=)(?:'([^']*)'|"([^"]*)"|([^\]]*)))?\]/g)].every(
+    ([, name, equals, single, double, bare]) =>
+      attributes.has(name) && (!equals || attributes.get(name) === (single ?? double ?? bare)),
+  );
+}
+
+/** The rules of (minified) styles that may match, in their order; `@media` and the like kept with what they hold. */
+function withoutUnmatchedRules(css: string, attributes: ReadonlyMap<string, string>): string {
+  let kept = '';
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) return kept + css.slice(at);
+    const end = blockEnd(css, open);
+    const prelude = css.slice(at, open);
+    const body = css.slice(open + 1, end);
+    if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude)) {
+      const inner = withoutUnmatchedRules(body, attributes);
+      if (inner.trim() !== '') kept += `${prelude}{${inner}}`;
+    } else if (prelude.trim().startsWith('@')) kept += `${prelude}{${body}}`;
+    else {
+      const selectors = selectorsOf(prelude).filter((selector) => mayMatch(selector, attributes));
+      if (selectors.length > 0) kept += `${selectors.join(',')}{${body}}`;
+    }
+    at = end + 1;
+  }
+  return kept;
+}
+
+/**
+ * Each shadow root's styles without the rules for attributes its host does not have as drawn: the kit's colour rules,
+ * one per named colour, come down to the host's own. No script changes a drawn element's attributes, so the rest
+ * could never apply; left in, they repeat in every shadow root and make up most of a drawn page.
+ */
+export function withHostRulesOnly(markup: string): string {
+  return markup.replace(
+    /(<[a-z][\w]*-[\w-]*)((?:\s[^>]*)?)(><template shadowroot="open" shadowrootmode="open"[^>]*><style>)([\s\S]*?)(<\/style>)/g,
+    (_, open, attributeText: string, shadow, css: string, close) => {
+      const attributes = new Map(
+        [...attributeText.matchAll(/\s([\w-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, value ?? '']),
+      );
+      return `${open}${attributeText}${shadow}${withoutUnmatchedRules(css, attributes)}${close}`;
+    },
+  );
+}
+
+/** The drawn markup of a screen with its styles minified, and those styles, each once. */
+export function drawnScreen(rendered: string): { readonly markup: string; readonly styles: string[] } {
+  const markup = withDrawnNames(
+    withDrawnLinks(withInertFields(withSelectedOptions(withDeclaredOptions(withoutHydrationMarks(rendered))))),
+  ).replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => `${open}${minifiedCss(css).trim()}${close}`);
+  const pruned = withHostRulesOnly(markup);
+  const styles = [...new Set([...pruned.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css))];
+  return { markup: pruned, styles };
 }
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -134,41 +275,137 @@ export function usedPalette(palette: string, styles: string): string {
     .join('\n');
 }
 
-async function load<T>(path: string): Promise<T> {
-  return (await runnerImport<T>(path)).module;
+async function load<T>(path: string, config?: InlineConfig): Promise<T> {
+  return (await runnerImport<T>(path, config)).module;
 }
 
+/** The server render loads the stand-in for cally's calendar (server-calendar.ts). */
+export const serverRenderConfig: InlineConfig = {
+  resolve: {
+    alias: [{ find: /^cally$/, replacement: fileURLToPath(new URL('./server-calendar.ts', import.meta.url)) }],
+  },
+};
+
 /**
- * The live launch screen as the server renderer writes it. The kit's controls that are no LitElements extend the
- * page's HTMLElement, which Node has not: they are given the renderer's own for the time of the render.
+ * What the app's modules read of the page when they load or render, and Node has not: the kit's controls extend the
+ * page's HTMLElement (given the server renderer's own, which knows no children of the element and tells that it is
+ * on show), the overlays ask whether motion is
+ * reduced (no), the date picker warms up the device's locale (English), some controls watch their size or children.
  */
-async function renderedLaunchScreen(): Promise<string> {
-  const global = globalThis as { HTMLElement?: unknown };
-  const shimmed = global.HTMLElement === undefined;
-  if (shimmed) global.HTMLElement = ShimHTMLElement;
+function serverGlobals(): Record<string, unknown> {
+  const noMedia = { matches: false, addEventListener() {}, removeEventListener() {} };
+  /** An observer that sees nothing: the controls that watch their size or children take them as drawn. */
+  class Unobserving {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  /** An element as the server renderer has it: no children of its own are known to it, and it is not on show. */
+  class ServerElement extends ShimHTMLElement {
+    override get children(): HTMLCollection {
+      return [] as unknown as HTMLCollection;
+    }
+    override checkVisibility(): boolean {
+      return true;
+    }
+  }
+  return {
+    HTMLElement: ServerElement,
+    ResizeObserver: Unobserving,
+    MutationObserver: Unobserving,
+    matchMedia: () => noMedia,
+    navigator: { language: 'en-US', languages: ['en-US'] },
+  };
+}
+
+/** Runs `load` with `serverGlobals` given, where Node has none of its own, for the modules it loads. */
+async function withServerGlobals<T>(load: () => Promise<T>): Promise<T> {
+  const global = globalThis as Record<string, unknown>;
+  const added = Object.entries(serverGlobals()).filter(([name]) => global[name] === undefined);
+  for (const [name, value] of added) global[name] = value;
   try {
-    return await (await load<RenderModule>('/scripts/render-launch-screen.ts')).splashScreenMarkup();
+    return await load();
   } finally {
-    if (shimmed) delete global.HTMLElement;
+    for (const [name] of added) delete global[name];
   }
 }
 
+/** The live screens as the server renderer writes them, by the paths they are drawn for. */
+async function renderedScreens(paths: readonly string[]): Promise<Map<string, string>> {
+  const { screenMarkup } = await load<RenderModule>('/scripts/render-launch-screen.ts', serverRenderConfig);
+  const rendered = new Map<string, string>();
+  for (const path of paths) rendered.set(path, await screenMarkup(path));
+  return rendered;
+}
+
 /**
- * The drawn page opens the launch screen at every address it is served for ("/", the launch path, unknown paths): the
- * launch screen's preloads (as the build's preload map gives them) are written out as links, in place of the script
- * that looks the address up, which would run before the first paint. Without a map the page is left as it is.
+ * A drawn page opens its own screen at every address it is served for ("/", the launch path and unknown paths for
+ * the launch page; its route for another): what the page's script that looks the address up would ask for ahead (the
+ * screen's chunks, and its largest photo at a high priority) is written out as links in place of that script, which
+ * would run before the first paint. A page without that script is left as it is.
  */
-function withLaunchPreloads(
-  html: string,
-  map: { readonly type: string; readonly source?: unknown } | undefined,
-): string {
+export function withOwnPreloads(html: string, path: string): string {
   const lookup = /<script>([^<]*modulepreload[^<]*)<\/script>/.exec(html);
-  if (map?.type !== 'asset' || !lookup) return html;
-  const files: unknown = JSON.parse(String(map.source))['/'];
-  if (!Array.isArray(files)) return html;
+  const data = lookup && /const f=(\[.*?\]),p=(\{.*?\}),k=/.exec(lookup[1]);
+  if (!lookup || !data) return html;
+  const files: string[] = JSON.parse(data[1]);
+  const paths: Record<string, number[]> = JSON.parse(data[2]);
+  const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const links = (paths[path] ?? paths['/'] ?? []).map((index) => {
+    const file = files[index];
+    return file.startsWith('/')
+      ? `<link rel="modulepreload" crossorigin href="${attribute(file)}">`
+      : `<link rel="preload" as="image" fetchpriority="high" href="${attribute(file)}">`;
+  });
   const allowed = ` 'sha256-${createHash('sha256').update(lookup[1]).digest('base64')}'`;
-  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="${String(file)}">`).join('\n    ');
-  return html.replace(lookup[0], () => links).replace(allowed, '');
+  return html.replace(lookup[0], () => links.join('\n    ')).replace(allowed, '');
+}
+
+interface PageParts {
+  /** The page as the build wrote it, with the preload links of its own screen. */
+  readonly html: string;
+  /** Its stylesheets' text, in the order it links them. */
+  readonly sheets: readonly string[];
+  readonly palette: string;
+  readonly launchScreenId: string;
+  readonly photoOrigin: string;
+}
+
+/**
+ * The page with its stylesheets written in and the screen drawn over the live root, every style element allowed by
+ * its hash. `pushed` shows the back button of the drawn screen's header. Throws with the reason where the drawn screen
+ * could not be shown under the page's policy.
+ */
+export function drawnPage(parts: PageParts, rendered: string, pushed: boolean): string {
+  const { html, sheets, palette, launchScreenId, photoOrigin } = parts;
+  const drawn = drawnScreen(rendered);
+  if (/\sstyle="/.test(drawn.markup))
+    throw new Error('the drawn screen has a style attribute, which the policy refuses');
+  for (const [, src] of drawn.markup.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g))
+    if (/^[a-z]+:/i.test(src) && new URL(src.replaceAll('&amp;', '&')).origin !== photoOrigin)
+      throw new Error(`the drawn screen shows ${src}, not a photo of the build's photo host ${photoOrigin}`);
+  const own = minifiedCss(frameStyles(launchScreenId, pushed));
+  const used = usedPalette(palette, [...sheets, own, ...drawn.styles].join('\n'));
+  const styles = [...sheets, minifiedCss(used), own].join('\n');
+  // The page's style element, and those of the drawn screen's shadow roots, each by its hash.
+  const hashes = [styles, ...drawn.styles].map(sha256).join(' ');
+  const policy = /style-src 'self'(?=[ ;"])/;
+  if (!policy.test(html)) throw new Error("the page's Content-Security-Policy has no style-src 'self'");
+  const links = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?\s*/g)];
+  // Replaced through functions, so that no "$" in the styles or the markup is read as a pattern.
+  const unlinked = links.reduce(
+    (text, [tag], i) => text.replace(tag, () => (i === 0 ? `<style>${styles}</style>\n    ` : '')),
+    html,
+  );
+  return unlinked
+    .replace(policy, () => `style-src 'self' ${hashes}`)
+    .replace(
+      '<app-root></app-root>',
+      // Left to assistive technology as the live screen, which takes its place; its links take taps.
+      () =>
+        `<app-root></app-root>\n    <div id="${launchScreenId}" aria-hidden="true">${drawn.markup}` +
+        `<i class="${drawnEnd}" hidden></i></div>`,
+    );
 }
 
 export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
@@ -181,74 +418,69 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
       async handler(_output, bundle) {
         const page = bundle['index.html'];
         if (options.launchPath !== defaultLaunchPath || page?.type !== 'asset') return;
-        const [{ resolve }, { appRoutes }, { paletteCss }, { launchScreenId }, rendered] = await Promise.all([
-          load<RouteTableModule>('/src/shell/route-table.ts'),
-          load<RoutesModule>('/src/shell/routes.ts'),
-          load<PaletteModule>('/src/theme/palette.ts'),
-          load<LaunchModule>('/src/shell/launch-screen.ts'),
-          renderedLaunchScreen(),
-        ]);
+        // Lit takes the page's HTMLElement that it finds when it first loads: the server's, given before anything loads.
+        const [{ resolve, roadTo }, { appRoutes }, { paletteCss }, { launchScreenId }] = await withServerGlobals(() =>
+          Promise.all([
+            load<RouteTableModule>('/src/shell/route-table.ts'),
+            load<RoutesModule>('/src/shell/routes.ts'),
+            load<PaletteModule>('/src/theme/palette.ts'),
+            load<LaunchModule>('/src/shell/launch-screen.ts'),
+          ]),
+        );
         const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
 
-        // Every route that shows another screen than the launch screen gets the page as written, without the drawn
-        // launch screen.
-        const launch = resolve(appRoutes, defaultLaunchPath);
-        for (const path of addressesOf(appRoutes)) {
-          const target = resolve(appRoutes, path);
-          if (target === undefined || target.route === launch?.route) continue;
-          // Where no script runs, the page notice's "Try again" loads the same address again.
-          const source = html.replace(
-            'class="page-notice-action" href="/"',
-            () => `class="page-notice-action" href="${path}"`,
-          );
-          this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source });
-        }
-
-        // The drawn page itself: the launch screen's own preloads, its stylesheets written in, the screen drawn.
-        const launchPage = withLaunchPreloads(html, bundle['.vite/preload.json']);
-
         // The page's own stylesheets are written in, so that no file holds the first paint back.
-        const links = [...launchPage.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\n?\s*/g)];
-        const sheets = links.map(([, file]) => {
+        const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g)].map(([, file]) => {
           const sheet = bundle[file];
           if (sheet?.type !== 'asset') this.error(`the page links ${file}, which the build did not write`);
           return String(sheet.source);
         });
         if (sheets.length === 0) this.error('the page links no stylesheet of its own');
-        const drawn = drawnScreen(rendered);
-        if (/\sstyle="/.test(drawn.markup))
-          this.error('the drawn launch screen has a style attribute, which the policy refuses');
-        const photoOrigin = new URL(options.photoHost).origin;
-        for (const [, src] of drawn.markup.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g))
-          if (new URL(src.replaceAll('&amp;', '&')).origin !== photoOrigin)
-            this.error(`the drawn launch screen shows ${src}, not a photo of the build's photo host ${photoOrigin}`);
-        const own = minifiedCss(frameStyles(launchScreenId));
-        const palette = usedPalette(paletteCss(), [...sheets, own, ...drawn.styles].join('\n'));
-        const styles = [...sheets, minifiedCss(palette), own].join('\n');
-        // The page's style element, and those of the drawn screen's shadow roots, each by its hash.
-        const hashes = [styles, ...drawn.styles].map(sha256).join(' ');
-        const policy = /style-src 'self'(?=[ ;"])/;
-        if (!policy.test(launchPage)) this.error("the page's Content-Security-Policy has no style-src 'self'");
 
-        // Replaced through functions, so that no "$" in the styles or the markup is read as a pattern.
-        const unlinked = links.reduce(
-          (text, [tag], i) => text.replace(tag, () => (i === 0 ? `<style>${styles}</style>\n    ` : '')),
-          launchPage,
-        );
-        const drawnPage = unlinked
-          .replace(policy, () => `style-src 'self' ${hashes}`)
-          .replace(
-            '<app-root></app-root>',
-            // Left to assistive technology as the live screen, which takes its place; its links take taps.
-            () =>
-              `<app-root></app-root>\n    <div id="${launchScreenId}" aria-hidden="true">${drawn.markup}` +
-              `<i class="${drawnEnd}" hidden></i></div>`,
+        // Every address's page draws the screen it shows on top: the launch screen's page answers "/", every other
+        // route has a page of its own.
+        const launch = resolve(appRoutes, defaultLaunchPath);
+        if (launch === undefined) this.error(`${defaultLaunchPath} names no route`);
+        const routePages = addressesOf(appRoutes).flatMap((path) => {
+          const target = resolve(appRoutes, path);
+          return target === undefined || target.route === launch.route
+            ? []
+            : [{ path, shown: target.path, drawn: !undrawnScreens.has(target.path) }];
+        });
+        const drawnPaths = routePages.filter(({ drawn }) => drawn).map(({ shown }) => shown);
+        const rendered = await withServerGlobals(() => renderedScreens([launch.path, ...new Set(drawnPaths)]));
+        const parts = (path: string, source: string): PageParts => ({
+          html: withOwnPreloads(source, path),
+          sheets,
+          palette: paletteCss(),
+          launchScreenId,
+          photoOrigin: new URL(options.photoHost).origin,
+        });
+        const draw = (path: string, source: string, shown: string) => {
+          try {
+            return drawnPage(parts(path, source), rendered.get(shown) ?? '', roadTo(appRoutes, shown).length > 1);
+          } catch (error) {
+            return this.error(`${path}: ${(error as Error).message}`);
+          }
+        };
+
+        for (const { path, shown, drawn } of routePages) {
+          // Where no script runs, the page notice's "Try again" loads the same address again.
+          const source = html.replace(
+            'class="page-notice-action" href="/"',
+            () => `class="page-notice-action" href="${path}"`,
           );
-        page.source = drawnPage;
+          // A screen that cannot be drawn leaves the page as written, hidden until the script has drawn it.
+          const written = drawn ? draw(path, source, shown) : source;
+          this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: written });
+        }
+
+        const launchPage = draw('/', html, launch.path);
+        page.source = launchPage;
         this.emitFile({
           type: 'asset',
           fileName: workerLaunchPage(options.launchPath),
-          source: drawnPage.replace(/\n\s*<link rel="modulepreload"[^>]*>/g, ''),
+          source: launchPage.replace(/\n\s*<link rel="modulepreload"[^>]*>/g, ''),
         });
       },
     },

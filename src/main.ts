@@ -4,6 +4,7 @@ import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
 import { inSlices } from './kit/render-slices';
+import type { Direction } from './shell/direction';
 import { drawnScreenPainted, revealFirstScreen } from './shell/launch-screen';
 
 const palette = new CSSStyleSheet();
@@ -20,8 +21,8 @@ if (root) {
       if (!launched) return;
       // Shown once the first screen has drawn, so that nothing half-styled flashes; then a tap made on the drawn
       // screen before is carried out.
-      const tapped = await revealFirstScreen();
-      if (tapped) root.follow(tapped);
+      const { launchTap, launchDirection } = await revealFirstScreen();
+      if (launchTap) root.follow(launchTap, launchDirection as Direction);
     });
 }
 

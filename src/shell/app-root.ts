@@ -141,9 +141,9 @@ export class AppRoot extends HTMLElement {
   }
 
   /** Follows a link tapped on the first screen drawn into the page, as the same tap on the live screen would. */
-  follow(path: string): void {
+  follow(path: string, direction?: Direction): void {
     const shown = this.navigator.stack.at(-1)?.screen;
-    if (shown) this.navigate(path, undefined, shown);
+    if (shown) this.navigate(path, direction, shown);
   }
 
   private navigate(path: string, direction: Direction, from?: HTMLElement): void {

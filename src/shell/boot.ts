@@ -1,12 +1,14 @@
 // The page's first script, written into every page at build time and allowed by its hash: it runs before the app's
-// own script has arrived, so that the page can tell a failed load from a slow one, and so that a tap on the Welcome
-// screen drawn into the page is not lost.
+// own script has arrived, so that the page can tell a failed load from a slow one, and so that a tap on the screen
+// drawn into the page is not lost.
 
 /**
  * Marks the page as one that runs scripts (`js`), and as `failed` when a script of the app fails to load or to run
  * before the app has started (`ready`): the page's own notice then shows at once (boot.css). Keeps the path of
- * the first link tapped on the drawn screen in `data-launch-tap`, for the app to follow once it has started; and makes
- * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more.
+ * the first link tapped on the drawn screen in `data-launch-tap` (and its direction, where it names one, in
+ * `data-launch-direction`), for the app to follow once it has started; and makes
+ * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more. The
+ * drawn screen takes no scroll until the app has started.
  */
 export function boot(): void {
   const root = document.documentElement;
@@ -45,21 +47,41 @@ export function boot(): void {
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
       // The drawn screen's links are in its shadow roots: the target seen here is its outermost element, the event's
-      // path reaches the link.
+      // path reaches the link: the innermost element that names an `href` (a native link, or a control with a link).
       const path = event.composedPath();
       const drawnLink = path.some((node) => node instanceof Element && node.id === 'launch-screen')
-        ? path.find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement)
+        ? path.find((node): node is Element => node instanceof Element && node.hasAttribute('href'))
         : undefined;
       if (target?.closest('#boot-notice a')) {
         event.preventDefault();
         location.reload();
       } else if (drawnLink) {
         event.preventDefault();
-        root.dataset.launchTap ??= drawnLink.getAttribute('href') ?? '';
+        if (root.dataset.launchTap === undefined) {
+          root.dataset.launchTap = drawnLink.getAttribute('href') ?? '';
+          // The host of a native link names the link's direction, where it has one.
+          const direction = path.find((node) => node instanceof Element && node.hasAttribute('data-direction'));
+          if (direction instanceof Element)
+            root.dataset.launchDirection = direction.getAttribute('data-direction') ?? '';
+        }
       }
     },
     true,
   );
+  // The drawn screen does not scroll: the live screen that takes its place shows at its top, and a scroll of the
+  // drawn one would jump back then. Only until the live screen shows: a listener that can cancel a scroll makes every
+  // scroll of the page wait for its script.
+  const holdStill = (event: Event) => {
+    if (event.composedPath().some((node) => node instanceof Element && node.id === 'launch-screen'))
+      event.preventDefault();
+  };
+  const moves = ['touchmove', 'wheel'];
+  for (const type of moves) addEventListener(type, holdStill, { passive: false });
+  new MutationObserver((_changes, observer) => {
+    if (!classes.contains('ready')) return;
+    observer.disconnect();
+    for (const type of moves) removeEventListener(type, holdStill);
+  }).observe(root, { attributes: true, attributeFilter: ['class'] });
 }
 
 /** The script to write into the page (the build minifies it). */

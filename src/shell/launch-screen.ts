@@ -16,10 +16,10 @@ export function drawnScreenPainted(): Promise<unknown> {
 /**
  * Shows the live first screen. The drawn screen, on top of it, goes a frame later, once the live one (its photo, the
  * same picture, included) has painted under it, so that nothing flashes between them; meanwhile taps go through it to
- * the live screen. Resolves with the path of the link tapped on the drawn screen before, if any (kept by the page's
- * boot script, src/shell/boot.ts).
+ * the live screen. Resolves with the page's data, which holds the path of the link tapped on the drawn screen before,
+ * if any, and its direction (`launchTap`, `launchDirection`: kept by the page's boot script, src/shell/boot.ts).
  */
-export function revealFirstScreen(): Promise<string | undefined> {
+export function revealFirstScreen(): Promise<DOMStringMap> {
   return new Promise((shown) =>
     requestAnimationFrame(() => {
       const page = document.documentElement;
@@ -31,7 +31,7 @@ export function revealFirstScreen(): Promise<string | undefined> {
         drawn.style.pointerEvents = 'none';
         requestAnimationFrame(() => requestAnimationFrame(() => drawn.remove()));
       }
-      shown(page.dataset.launchTap);
+      shown(page.dataset);
     }),
   );
 }

@@ -1,5 +1,5 @@
 // The Welcome screen: the signed-out entry, a full-screen photo with the salon's name and two ways in.
-import { css, html, isServer, LitElement, nothing } from 'lit';
+import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../../kit/button/button';
 import '../../../kit/content/content';
@@ -10,12 +10,6 @@ import { Sliced } from '../../../kit/render-slices';
 import { link } from '../../../shell/link';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
-
-/**
- * On the server, where links do not run, a button names the path of its link as `href`: the copy of this screen drawn
- * into the page at build time makes it a plain link (scripts/prerender-launch-screen.ts).
- */
-const drawnHref = (path: string) => (isServer ? path : nothing);
 
 @customElement('app-splash-screen')
 export class SplashScreenPage extends Sliced(LitElement) {
@@ -100,12 +94,12 @@ export class SplashScreenPage extends Sliced(LitElement) {
           </p>
           <ui-row>
             <ui-col>
-              <ui-button shape="round" expand="block" color="primary" ${link('/signup')} href=${drawnHref('/signup')}>
+              <ui-button shape="round" expand="block" color="primary" ${link('/signup')}>
                 <ui-text color="light">Sign up</ui-text>
               </ui-button>
             </ui-col>
             <ui-col>
-              <ui-button shape="round" expand="block" color="light" ${link('/login')} href=${drawnHref('/login')}>
+              <ui-button shape="round" expand="block" color="light" ${link('/login')}>
                 <ui-text color="primary">Login</ui-text>
               </ui-button>
             </ui-col>
