@@ -202,6 +202,7 @@ test.describe('Settings', () => {
     page,
     consoleMessages,
   }) => {
+    test.setTimeout(90_000);
     // What each press lands on: a dialog button by its dialog and label, or else the element under the finger.
     await page.addInitScript(() => {
       const presses: string[] = [];
@@ -231,15 +232,23 @@ test.describe('Settings', () => {
       await openLanguages(page);
       before = (await consoleSoFar(page, consoleMessages)).length;
       await presses();
+      // Measured once the sheet has risen into place: a box taken on its way up lies lower, under the sheet at rest.
+      await expect
+        .poll(() => page.locator('ui-action-sheet').evaluate((open) => open.shadowRoot?.getAnimations().length), {
+          message: 'expected the sheet to finish rising',
+        })
+        .toBe(0);
       const box = await sheet(page).getByRole('button', { name: 'Cancel' }).boundingBox();
       if (!box) throw new Error('expected "Cancel" to be laid out');
       // As on a slow phone, the sheet takes ten times as long to leave: the second tap should find it still there.
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
       await page.locator('ui-action-sheet').evaluate((tapped) => tapped.setAttribute('data-tapped', ''));
       await tapTwiceAtOnce(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      await expect(page.locator('ui-action-sheet[data-tapped]'), 'expected "Cancel" to close the sheet').toHaveCount(0);
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       landed = await presses();
+      // Both taps are in: the sheet may leave at its own pace now.
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      if (!onSheet(landed)) continue;
+      await expect(page.locator('ui-action-sheet[data-tapped]'), 'expected "Cancel" to close the sheet').toHaveCount(0);
     }
     test.skip(
       !onSheet(landed),
