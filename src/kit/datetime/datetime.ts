@@ -4,7 +4,7 @@ import { html, LitElement, nothing, type PropertyValues, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
-import { Sliced } from '../render-slices';
+import { afterNextFrame, Sliced } from '../render-slices';
 import { datetimeStyles } from './datetime.styles';
 import { chooserYears, formatDay, localDay, parseDay, sameDayIn } from './month-year';
 
@@ -52,6 +52,8 @@ const months = Array.from({ length: 12 }, (_, index) => index + 1);
  * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day. While the
  * control is not shown (in a closed modal) the calendar is not drawn: it is before the first frame that shows it, or
  * at once by `draw()`, which a control that opens the modal calls first, so that the modal opens with its focus in it.
+ * Shown from the start (in a screen), it follows in a task after the page's first frame, its place kept meanwhile,
+ * so that the screen around it shows without waiting for the month.
  * With `selects`, the month and year are two native selects, "Month" and "Year", in place of the heading: a day years
  * away (a birth date) is a few taps off; choosing one shows that month, on the same day, and leaves the focus where it
  * is. Tab then reaches the selects first, as they read.
@@ -86,6 +88,8 @@ export class UiDatetime extends Sliced(LitElement) {
   private focused?: string;
   /** Whether the calendar has been drawn: it waits while the control is hidden, since a month is costly to lay out. */
   @state() private drawn = false;
+  /** Whether the calendar is due to be drawn, after the frame that first shows the control. */
+  private drawing = false;
   /** Reports the control's first box once it shows; sizes are delivered before that frame is painted. */
   private readonly shows = new ResizeObserver(() => {
     if (this.checkVisibility()) this.drawn = true;
@@ -103,15 +107,21 @@ export class UiDatetime extends Sliced(LitElement) {
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    // Shown from the start (an inline calendar): drawn in the first update, with the page around it.
-    if (!this.drawn && this.checkVisibility()) this.drawn = true;
+    // Shown from the start (an inline calendar): drawn once the page around it has shown, in its place kept meanwhile
+    // (in the first screen's slices, at once).
+    if (!this.drawn && !this.drawing && this.checkVisibility()) {
+      this.drawing = true;
+      this.shows.disconnect();
+      afterNextFrame(() => (this.drawn = true));
+    }
     if (this.drawn) this.shows.disconnect();
     super.willUpdate(changed);
   }
 
   /**
-   * Once the calendar is drawn, its days follow in an update of their own after the heading: while the first screen
-   * renders in slices, that is a task of its own, and neither half of the month becomes one long task.
+   * Once the calendar is drawn, its days follow in an update of their own after the heading, a task of its own (in
+   * the first screen's slices, or after the frame that shows the heading, the month's place kept), so that neither
+   * half of the month becomes one long task.
    */
   protected override get stages(): number {
     return this.drawn ? 1 : 0;
@@ -210,7 +220,7 @@ export class UiDatetime extends Sliced(LitElement) {
   }
 
   protected override render() {
-    if (!this.drawn) return nothing;
+    if (!this.drawn) return this.drawing ? html`<div class="reserved"></div>` : nothing;
     const locale = this.locale || navigator.language;
     return html`${this.selects ? this.renderSelects(locale) : nothing}
       <calendar-date
@@ -234,7 +244,7 @@ export class UiDatetime extends Sliced(LitElement) {
             : html`<calendar-heading slot="heading" class="heading" month="long" year="numeric" aria-hidden="true">
               </calendar-heading>`
         }
-        ${this.drawnStages > 0 ? html`<calendar-month></calendar-month>` : nothing}
+        ${this.drawnStages > 0 ? html`<calendar-month></calendar-month>` : html`<div class="month-space"></div>`}
       </calendar-date>`;
   }
 }
