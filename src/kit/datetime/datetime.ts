@@ -106,7 +106,8 @@ export class UiDatetime extends Sliced(LitElement) {
   /** Whether the calendar has been drawn: it waits until the control shows, since a month is costly to lay out. */
   @state() private drawn = false;
   /** Reports the control's box as it changes, before that frame is painted: a closed modal's calendar draws as it opens. */
-  private readonly shows = new ResizeObserver(() => this.drawIfShown(true));
+  // Made when first needed: nothing the server renderer runs (which has no ResizeObserver) makes it.
+  private shows?: ResizeObserver;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -117,7 +118,7 @@ export class UiDatetime extends Sliced(LitElement) {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.shows.disconnect();
+    this.shows?.disconnect();
   }
 
   /**
@@ -128,10 +129,11 @@ export class UiDatetime extends Sliced(LitElement) {
     if (this.drawn || !this.isConnected) return;
     // The border box: it has the padding even while empty, where the content box of a shrunk modal has no size.
     if (!this.checkVisibility()) {
+      this.shows ??= new ResizeObserver(() => this.drawIfShown(true));
       this.shows.observe(this, { box: 'border-box' });
       return;
     }
-    this.shows.disconnect();
+    this.shows?.disconnect();
     if (now || calendarDataLoaded) this.drawn = true;
     else void calendarData.then(() => (this.drawn = true));
   }
@@ -147,7 +149,7 @@ export class UiDatetime extends Sliced(LitElement) {
 
   /** Draws the calendar now, days and all, if it is waiting to be shown; settles once it is drawn. */
   async draw(): Promise<void> {
-    this.shows.disconnect();
+    this.shows?.disconnect();
     this.drawn = true;
     this.drawnStages = 1;
     await this.updateComplete;
