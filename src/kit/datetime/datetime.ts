@@ -105,8 +105,10 @@ export class UiDatetime extends Sliced(LitElement) {
   private focused?: string;
   /** Whether the calendar has been drawn: it waits until the control shows, since a month is costly to lay out. */
   @state() private drawn = false;
-  /** Reports the control's box as it changes, before that frame is painted: a closed modal's calendar draws as it opens. */
-  // Made when first needed: nothing the server renderer runs (which has no ResizeObserver) makes it.
+  /**
+   * Reports the control's box as it changes, before that frame is painted: a closed modal's calendar draws as it
+   * opens. Made when first needed, so that nothing the server renderer runs (Node has no ResizeObserver) makes one.
+   */
   private shows?: ResizeObserver;
 
   override connectedCallback(): void {
