@@ -577,4 +577,23 @@ test.describe('faults', () => {
       await expect(page.locator('app-appointment calendar-month button').first()).toBeVisible();
     });
   }
+
+  test('the calendar draws when the worker that loads the calendar data cannot start', async ({ page }) => {
+    let asked = 0;
+    await page.route(
+      (url) => /\/week-info\.worker[^/]*\.js$/.test(url.pathname),
+      (route) => {
+        asked++;
+        return route.abort('internetdisconnected');
+      },
+    );
+    await openApp(page, '/tabs/tab1');
+    await tap(page.getByRole('group', { name: '1 / 3' }).getByRole('button'));
+    await expectShown(page, 'app-appointment', '/appointment');
+    await expect(
+      page.locator('app-appointment calendar-month button[aria-current="date"]'),
+      'expected the month drawn, today marked, without the worker',
+    ).toBeVisible();
+    expect(asked, 'expected the worker to be asked for').toBeGreaterThan(0);
+  });
 });

@@ -315,6 +315,63 @@ test.describe('kit controls', () => {
   });
 });
 
+test.describe('the controls without a shadow root are styled in whatever tree holds them', () => {
+  const markup = `<ui-grid><ui-row><ui-col size="6"><ui-label>Hair Spa</ui-label></ui-col><ui-col size="6">
+    <ui-text color="primary">Book</ui-text></ui-col></ui-row></ui-grid>`;
+  /** A shadow root of a plain element that lists no styles, its own rules in a style element, markup and all. */
+  const inShadowRoot = (own: string) =>
+    `<div id="host"><template shadowrootmode="open"><style>${own}</style>${markup}</template></div>`;
+  const trees = [
+    { name: 'the page', staged: markup, scope: '#stage' },
+    { name: 'a shadow root that lists none of their styles', staged: inShadowRoot(''), scope: '#host' },
+  ];
+  for (const { name, staged, scope } of trees) {
+    test(name, async ({ page }) => {
+      await stage(page, staged);
+      const seen = await page.locator(scope).evaluate((scope) => {
+        const root = scope.shadowRoot ?? document;
+        const find = (selector: string) => root.querySelector(selector) as HTMLElement;
+        const row = find('ui-row').getBoundingClientRect().width;
+        return {
+          label: getComputedStyle(find('ui-label')).display,
+          row: getComputedStyle(find('ui-row')).display,
+          columnShare: Math.round((find('ui-col').getBoundingClientRect().width / row) * 100),
+          text: getComputedStyle(find('ui-text')).color,
+          sheets: root.adoptedStyleSheets.filter((sheet) =>
+            [...sheet.cssRules].some((r) => /ui-col\[size/.test(r.cssText)),
+          ).length,
+        };
+      });
+      expect(
+        seen,
+        'expected the label a block, the row a flex row, a column of 6 half of it, the text primary',
+      ).toEqual({
+        label: 'block',
+        row: 'flex',
+        columnShare: 50,
+        text: primary,
+        sheets: 1,
+      });
+    });
+  }
+
+  test("the tree's own rules outrank theirs, as the page's rules outrank a shadow root's", async ({ page }) => {
+    // The style element comes before the adopted sheet: only the kit's cascade layer lets the tree's rule win.
+    await stage(page, inShadowRoot('ui-label { display: inline; } ui-text { color: rgb(0, 128, 0); }'));
+    const seen = await page.locator('#host').evaluate((host) => {
+      const root = host.shadowRoot as ShadowRoot;
+      return {
+        label: getComputedStyle(root.querySelector('ui-label') as Element).display,
+        text: getComputedStyle(root.querySelector('ui-text') as Element).color,
+      };
+    });
+    expect(seen, "expected the shadow root's own display of the label and colour of the text").toEqual({
+      label: 'inline',
+      text: 'rgb(0, 128, 0)',
+    });
+  });
+});
+
 test.describe('a dialog shows its header and button labels as text, markup and all', () => {
   const dialogs = `http://127.0.0.1:${fixturePort}/e2e/fixtures/dialogs.html`;
   const header = '<b>Sure?</b><img src="x" onerror="window.ran = true">';

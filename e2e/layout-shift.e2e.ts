@@ -2,7 +2,7 @@
 // when the calendar fills in.
 import type { Route } from '@playwright/test';
 import { pushInPage, screens } from '../scripts/screens.mjs';
-import { expect, openApp, photoHost, settled, shownScreen, test } from './support/app';
+import { expect, openApp, photoHost, settled, shownScreen, tap, test } from './support/app';
 
 test.describe('while a screen loads', () => {
   for (const screen of screens) {
@@ -58,6 +58,46 @@ test.describe('while a screen loads', () => {
       expect(shifts, `expected nothing on ${screen.name} to move as it loads`).toEqual([]);
     });
   }
+
+  test('the booking form pushed over Home shows at once and its calendar follows in the place kept for it', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/tab1');
+    // Each frame that shows the form: how much of its calendar is drawn, and where the time slots below it stand.
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ frames: { calendar: string; slotsTop: number }[]; shifts: number }>((done) => {
+          const frames: { calendar: string; slotsTop: number }[] = [];
+          let shifts = 0;
+          new PerformanceObserver((list) => (shifts += list.getEntries().length)).observe({ type: 'layout-shift' });
+          const frame = () => {
+            const form = document.querySelector('app-root')?.shadowRoot?.querySelector('app-appointment');
+            const slots = form?.shadowRoot?.querySelector('.slots');
+            const calendar = form?.shadowRoot?.querySelector('ui-datetime');
+            if (form?.hasUpdated && slots && calendar) {
+              const drawn = (selector: string) => calendar.shadowRoot?.querySelector(selector) != null;
+              const top = slots.getBoundingClientRect().top - form.getBoundingClientRect().top;
+              frames.push({
+                calendar: drawn('calendar-month') ? 'month' : drawn('calendar-date') ? 'heading' : 'none',
+                slotsTop: Math.round(top),
+              });
+            }
+            if (frames.length >= 30) done({ frames, shifts });
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await tap(shownScreen(page).getByRole('group', { name: '1 / 3' }).getByRole('button'));
+    const seen = await frames;
+    expect(seen.frames[0].calendar, "expected the form's first frame to show before its calendar is drawn").toBe(
+      'none',
+    );
+    expect(seen.frames.at(-1)?.calendar, 'expected the month drawn once the form has shown').toBe('month');
+    const tops = [...new Set(seen.frames.map((frame) => frame.slotsTop))];
+    expect(tops, 'expected the time slots to stay where they first showed as the calendar fills in').toHaveLength(1);
+    expect(seen.shifts, 'expected no layout shift as the form and its calendar show').toBe(0);
+  });
 
   test('the date modal of Edit Profile opens at the size it keeps: its calendar is drawn before it shows', async ({
     page,

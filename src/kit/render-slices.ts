@@ -34,6 +34,27 @@ async function sliced(update: () => unknown): Promise<unknown> {
   }
 }
 
+/**
+ * Runs `draw` where it lengthens no frame that is due: while `inSlices` runs, at once (the renders it starts wait for
+ * a slice of their own, and the first screen shows once all have drawn); otherwise in a task after the next frame, so
+ * that what is drawn so far shows first.
+ */
+export function afterNextFrame(draw: () => void): void {
+  if (slicing) {
+    draw();
+    return;
+  }
+  requestAnimationFrame(() => {
+    // The frame's own rendering follows this callback: a message arrives in a task after it.
+    const after = new MessageChannel();
+    after.port1.onmessage = () => {
+      after.port1.close();
+      draw();
+    };
+    after.port2.postMessage(0);
+  });
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments.
 type Constructor<T> = new (...args: any[]) => T;
 
@@ -44,7 +65,8 @@ type Constructor<T> = new (...args: any[]) => T;
  * only after start-up, are not.
  *
  * A template may also be drawn in stages: with `stages` above 0, each update after the first draws one more of its
- * later parts (`drawnStages` counts them), so that while slicing each part can be a task of its own.
+ * later parts (`drawnStages` counts them), so that each part is a task of its own: while slicing, in the slices;
+ * otherwise each after the frame that shows the parts before it.
  */
 export function Sliced<T extends Constructor<ReactiveElement>>(base: T) {
   class SlicedElement extends base {
@@ -64,9 +86,10 @@ export function Sliced<T extends Constructor<ReactiveElement>>(base: T) {
 
     protected override updated(changed: PropertyValues): void {
       super.updated(changed);
-      // After this update has settled, so that the next one is not counted as one that it caused.
+      // After this update has settled, so that the next one is not counted as one that it caused; outside the
+      // slices (a screen a navigation shows), after the frame that shows what is drawn so far.
       if (this.drawnStages < this.stages)
-        queueMicrotask(() => (this.drawnStages = Math.min(this.drawnStages + 1, this.stages)));
+        queueMicrotask(() => afterNextFrame(() => (this.drawnStages = Math.min(this.drawnStages + 1, this.stages))));
     }
   }
   return SlicedElement;

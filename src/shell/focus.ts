@@ -1,5 +1,6 @@
 // Focus across navigations: the new screen's title (or its first control) takes the focus and its name is announced;
 // back returns the focus to the control that opened the screen that was left, while that screen lives.
+import { afterNextFrame } from '../kit/render-slices';
 import { visuallyHidden } from '../kit/styles/visually-hidden';
 import type { Entry, Transition } from './navigator';
 
@@ -115,9 +116,11 @@ export class ScreenFocus {
         if (!(opener instanceof HTMLElement && opener.isConnected && this.focus(opener))) this.focusScreen(shown);
       };
       // A navigation that a dialog's button started comes while the dialog closes; the focus moves once it has.
+      // Otherwise it moves once the new screen has shown: finding its title or first control lays the screen out,
+      // which its first frame does anyway.
       const dialog = dialogHolding(focusedElement());
       if (dialog) dialog.addEventListener('close', move, { once: true });
-      else move();
+      else afterNextFrame(move);
     }
     this.announce(shown, to);
   }
@@ -144,12 +147,14 @@ export class ScreenFocus {
    */
   private announce(screen: HTMLElement, entry: Entry<HTMLElement>): void {
     const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
-    const tab = entry.tabs && entry.screen.shadowRoot?.querySelector('[role="tab"][aria-selected="true"]');
-    const name = text(titleOf(screen)) || (screen.constructor as NamedScreen).screenName || text(tab) || '';
     this.announcer.textContent = '';
     const announcement = ++this.announcement;
+    // The name is looked up as it is read out, after the screen has shown.
     setTimeout(() => {
-      if (announcement === this.announcement) this.announcer.textContent = name;
+      if (announcement !== this.announcement) return;
+      const tab = entry.tabs && entry.screen.shadowRoot?.querySelector('[role="tab"][aria-selected="true"]');
+      this.announcer.textContent =
+        text(titleOf(screen)) || (screen.constructor as NamedScreen).screenName || text(tab) || '';
     }, 100);
   }
 }

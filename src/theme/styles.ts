@@ -1,8 +1,12 @@
 // Styles shared by every screen: the screen's frame, headings, captions (farther from the field above than from
 // their own, which sits a FieldCard's 16 px below) and the text links.
 import { css } from 'lit';
+import { lightControlStyles } from '../kit/styles/light-controls';
 
-export const screenStyles = css`
+/** The screen's frame and text, and the rules of the kit's controls without a shadow root that screens render. */
+export const screenStyles = [
+  lightControlStyles,
+  css`
   :host {
     display: flex;
     flex-direction: column;
@@ -45,4 +49,5 @@ export const screenStyles = css`
   .centered {
     text-align: center;
   }
-`;
+`,
+];

@@ -19,6 +19,14 @@ export const datetimeStyles = css`
     display: block;
     width: 100%;
   }
+  /* The calendar's place while it waits to be drawn (the header's paging buttons, the gap and the month below), and
+     the month's while the header is drawn alone. */
+  .reserved {
+    height: calc(40px + 4px + var(--_day) * 7 + 4px);
+  }
+  .month-space {
+    height: calc(var(--_day) * 7 + 4px);
+  }
   calendar-date::part(container) {
     gap: 4px;
   }

@@ -1,41 +1,57 @@
 // ui-datetime: an inline calendar for picking one day, on cally's calendar components.
 import 'cally';
-import { html, LitElement, nothing, type PropertyValues, svg } from 'lit';
+import { html, isServer, LitElement, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
-import { Sliced } from '../render-slices';
+import { afterNextFrame, Sliced } from '../render-slices';
 import { datetimeStyles } from './datetime.styles';
 import { chooserYears, formatDay, localDay, parseDay, sameDayIn } from './month-year';
+import { firstDayOf } from './week-start';
 
-/** The locale's first day of the week, 1 (Monday) to 7 (Sunday); Monday where the engine cannot tell. */
-function firstDayOf(locale: string): number {
-  try {
-    const info = new Intl.Locale(locale) as Intl.Locale & {
-      getWeekInfo?: () => { firstDay: number };
-      weekInfo?: { firstDay: number };
+/**
+ * A page's first date call loads the engine's calendar data, and a locale's first formatter builds its date patterns:
+ * on a slow phone each takes tens of milliseconds, whichever call comes first. Both are done once the control's
+ * module loads, ahead of the calendar's first draw, which waits for them: the data by a worker, off the page's thread
+ * (where the engine does not share it, or there is no worker, the page loads it in a task of its own), then the
+ * formatter in a task of its own.
+ */
+let calendarDataLoaded = false;
+const calendarData = new Promise<void>((loaded) => {
+  if (isServer) return;
+  const inTask = (step: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      step();
     };
-    return (info.getWeekInfo?.() ?? info.weekInfo)?.firstDay ?? 1;
+    channel.port2.postMessage(0);
+  };
+  let worker: Worker | undefined;
+  let started = false;
+  const onPage = () => {
+    if (started) return;
+    started = true;
+    worker?.terminate();
+    inTask(() => {
+      firstDayOf(navigator.language);
+      inTask(() => {
+        new Intl.DateTimeFormat(navigator.language, { timeZone: 'UTC', weekday: 'long' }).format(0);
+        calendarDataLoaded = true;
+        loaded();
+      });
+    });
+  };
+  try {
+    worker = new Worker(new URL('./week-info.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = worker.onerror = onPage;
+    worker.postMessage(navigator.language);
+    // A worker that does not answer holds the calendar back no longer than this.
+    setTimeout(onPage, 1000);
   } catch {
-    return 1;
+    onPage();
   }
-}
-
-// A page's first date call loads the engine's calendar data, and a locale's first formatter builds its date patterns:
-// on a slow phone each takes tens of milliseconds, whichever call comes first. Both are done here in tasks of their
-// own once the control's module loads, ahead of the renders queued behind them, so that neither lengthens the task
-// that draws the first month.
-const ahead = new MessageChannel();
-ahead.port1.onmessage = ({ data: step }) => {
-  if (step === 0) {
-    firstDayOf(navigator.language);
-    ahead.port2.postMessage(1);
-  } else {
-    new Intl.DateTimeFormat(navigator.language, { timeZone: 'UTC', weekday: 'long' }).format(0);
-    ahead.port1.close();
-  }
-};
-ahead.port2.postMessage(0);
+});
 
 const chevron = (points: string) =>
   svg`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor"
@@ -52,6 +68,9 @@ const months = Array.from({ length: 12 }, (_, index) => index + 1);
  * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day. While the
  * control is not shown (in a closed modal) the calendar is not drawn: it is before the first frame that shows it, or
  * at once by `draw()`, which a control that opens the modal calls first, so that the modal opens with its focus in it.
+ * Shown from the start (in a screen), it follows in a task after the page's first frame, once the engine's calendar
+ * data is loaded (off the page's thread where it can), its place kept meanwhile, so that the screen around it shows
+ * without waiting for the month.
  * With `selects`, the month and year are two native selects, "Month" and "Year", in place of the heading: a day years
  * away (a birth date) is a few taps off; choosing one shows that month, on the same day, and leaves the focus where it
  * is. Tab then reaches the selects first, as they read.
@@ -84,34 +103,47 @@ export class UiDatetime extends Sliced(LitElement) {
    * own (the picked day, else today). Only a change of month redraws (the selects): cally already shows the day.
    */
   private focused?: string;
-  /** Whether the calendar has been drawn: it waits while the control is hidden, since a month is costly to lay out. */
+  /** Whether the calendar has been drawn: it waits until the control shows, since a month is costly to lay out. */
   @state() private drawn = false;
-  /** Reports the control's first box once it shows; sizes are delivered before that frame is painted. */
-  private readonly shows = new ResizeObserver(() => {
-    if (this.checkVisibility()) this.drawn = true;
-  });
+  /**
+   * Reports the control's box as it changes, before that frame is painted: a closed modal's calendar draws as it
+   * opens. Made when first needed, so that nothing the server renderer runs (Node has no ResizeObserver) makes one.
+   */
+  private shows?: ResizeObserver;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // The border box: it has the padding even while empty, where the content box of a shrunk modal has no size.
-    if (!this.drawn) this.shows.observe(this, { box: 'border-box' });
+    // Whether it shows is asked once the page around it has shown (in the first screen's slices, at once), so that
+    // asking lays nothing out ahead of that frame; its place is kept meanwhile.
+    if (!this.drawn) afterNextFrame(() => this.drawIfShown(false));
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.shows.disconnect();
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    // Shown from the start (an inline calendar): drawn in the first update, with the page around it.
-    if (!this.drawn && this.checkVisibility()) this.drawn = true;
-    if (this.drawn) this.shows.disconnect();
-    super.willUpdate(changed);
+    this.shows?.disconnect();
   }
 
   /**
-   * Once the calendar is drawn, its days follow in an update of their own after the heading: while the first screen
-   * renders in slices, that is a task of its own, and neither half of the month becomes one long task.
+   * Draws the calendar if the control shows: `now`, or else once the calendar data is loaded; while it does not, waits
+   * for its box to change.
+   */
+  private drawIfShown(now: boolean): void {
+    if (this.drawn || !this.isConnected) return;
+    // The border box: it has the padding even while empty, where the content box of a shrunk modal has no size.
+    if (!this.checkVisibility()) {
+      this.shows ??= new ResizeObserver(() => this.drawIfShown(true));
+      this.shows.observe(this, { box: 'border-box' });
+      return;
+    }
+    this.shows?.disconnect();
+    if (now || calendarDataLoaded) this.drawn = true;
+    else void calendarData.then(() => (this.drawn = true));
+  }
+
+  /**
+   * Once the calendar is drawn, its days follow in an update of their own after the heading, a task of its own (in
+   * the first screen's slices, or after the frame that shows the heading, the month's place kept), so that neither
+   * half of the month becomes one long task.
    */
   protected override get stages(): number {
     return this.drawn ? 1 : 0;
@@ -119,6 +151,7 @@ export class UiDatetime extends Sliced(LitElement) {
 
   /** Draws the calendar now, days and all, if it is waiting to be shown; settles once it is drawn. */
   async draw(): Promise<void> {
+    this.shows?.disconnect();
     this.drawn = true;
     this.drawnStages = 1;
     await this.updateComplete;
@@ -210,7 +243,7 @@ export class UiDatetime extends Sliced(LitElement) {
   }
 
   protected override render() {
-    if (!this.drawn) return nothing;
+    if (!this.drawn) return html`<div class="reserved"></div>`;
     const locale = this.locale || navigator.language;
     return html`${this.selects ? this.renderSelects(locale) : nothing}
       <calendar-date
@@ -234,7 +267,7 @@ export class UiDatetime extends Sliced(LitElement) {
             : html`<calendar-heading slot="heading" class="heading" month="long" year="numeric" aria-hidden="true">
               </calendar-heading>`
         }
-        ${this.drawnStages > 0 ? html`<calendar-month></calendar-month>` : nothing}
+        ${this.drawnStages > 0 ? html`<calendar-month></calendar-month>` : html`<div class="month-space"></div>`}
       </calendar-date>`;
   }
 }

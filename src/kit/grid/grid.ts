@@ -1,9 +1,9 @@
 // ui-grid, ui-row and ui-col: a grid of twelve units whose rows wrap.
+import { LightElement } from '../light-element';
+import { lightControlStyles } from '../styles/light-controls';
 
-import { css, unsafeCSS } from 'lit';
-import { SlotElement } from '../slot-element';
-
-const units = Array.from({ length: 12 }, (_, i) => i + 1);
+// None of the three has a shadow root: a template that renders them lists `lightControlStyles`
+// (src/kit/styles/light-controls.ts) with its own.
 
 /**
  * A grid of twelve units holding `ui-row`s.
@@ -11,15 +11,8 @@ const units = Array.from({ length: 12 }, (_, i) => i + 1);
  * @slot - the rows
  * @cssproperty --ui-grid-padding - the spacing around the grid (5px)
  */
-export class UiGrid extends SlotElement {
-  static override styles = css`
-    :host {
-      display: block;
-      box-sizing: border-box;
-      width: 100%;
-      padding: var(--ui-grid-padding, 5px);
-    }
-  `;
+export class UiGrid extends LightElement {
+  static override styles = lightControlStyles;
 }
 
 /**
@@ -27,13 +20,8 @@ export class UiGrid extends SlotElement {
  *
  * @slot - the columns
  */
-export class UiRow extends SlotElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-wrap: wrap;
-    }
-  `;
+export class UiRow extends LightElement {
+  static override styles = lightControlStyles;
 }
 
 /**
@@ -43,24 +31,8 @@ export class UiRow extends SlotElement {
  * @slot - the content
  * @cssproperty --ui-col-padding - the spacing around the content (5px)
  */
-export class UiCol extends SlotElement {
-  static override styles = css`
-    :host {
-      display: block;
-      flex: 1 0 0;
-      box-sizing: border-box;
-      width: 100%;
-      max-width: 100%;
-      min-width: 0;
-      padding: var(--ui-col-padding, 5px);
-    }
-    :host([size]) {
-      flex: 0 0 var(--_col-width);
-      width: var(--_col-width);
-      max-width: var(--_col-width);
-    }
-    ${unsafeCSS(units.map((n) => `:host([size='${n}']) { --_col-width: calc(${n} / 12 * 100%); }`).join('\n'))}
-  `;
+export class UiCol extends LightElement {
+  static override styles = lightControlStyles;
 }
 
 customElements.define('ui-grid', UiGrid);

@@ -56,6 +56,7 @@ export const itemStyles = css`
     margin-inline-start: 8px;
   }
   ::slotted(ui-label) {
+    flex: 1 1 auto;
     margin-block: 10px;
   }
   ::slotted(ui-icon) {

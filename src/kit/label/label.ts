@@ -1,27 +1,16 @@
 // ui-label: a block of wrapping text for list items and captions.
-import { css } from 'lit';
-import { colorStyles } from '../color';
-import { ColoredSlotElement } from '../slot-element';
+import { ColoredLightElement } from '../light-element';
+import { lightControlStyles } from '../styles/light-controls';
 
 /**
- * A block of text that wraps and, inside a list item, takes the room left between the item's start and end.
+ * A block of text that wraps and, inside a list item, takes the room left between the item's start and end. It has no
+ * shadow root: a template that renders it lists `lightControlStyles` (src/kit/styles/light-controls.ts) with its own.
  *
  * @attr color - a named colour for the text
  * @slot - the text, which may hold headings and paragraphs
  */
-export class UiLabel extends ColoredSlotElement {
-  static override styles = [
-    colorStyles,
-    css`
-      :host {
-        display: block;
-        flex: 1 1 auto;
-        min-width: 0;
-        color: var(--_c);
-        overflow-wrap: break-word;
-      }
-    `,
-  ];
+export class UiLabel extends ColoredLightElement {
+  static override styles = lightControlStyles;
 }
 
 customElements.define('ui-label', UiLabel);

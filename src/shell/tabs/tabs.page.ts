@@ -8,6 +8,7 @@ import '../../kit/tab-bar/tab-bar';
 import '../../kit/tab-bar/tab-button';
 import '../../theme/icons';
 import { Sliced } from '../../kit/render-slices';
+import { lightControlStyles } from '../../kit/styles/light-controls';
 import { link } from '../link';
 import type { TabHost } from '../stack-view';
 
@@ -30,7 +31,9 @@ const tabButtons: readonly TabButton[] = [
 
 @customElement('app-tabs')
 export class TabsPage extends Sliced(LitElement) implements TabHost {
-  static override styles = css`
+  static override styles = [
+    lightControlStyles,
+    css`
     :host {
       display: flex;
       flex-direction: column;
@@ -52,7 +55,8 @@ export class TabsPage extends Sliced(LitElement) implements TabHost {
       /* The tab bar keeps the bottom safe area; the tab screens need not. */
       --ui-safe-area-bottom: 0px;
     }
-  `;
+  `,
+  ];
 
   /** The path of the tab on show, set by the navigation outlet. */
   @property({ attribute: false }) selectedTab = '';
