@@ -163,6 +163,8 @@ export async function benchLoads(browser, appUrl, references, { runs = 7, larges
     try {
       for (const context of [app, ...bare]) await context.addInitScript(recordLoadInPage);
       const appCold = await throttledLoad(app, appUrl, appOptions);
+      // The app's worker installs while the bare pages load, as it would while a customer looks at the screen.
+      const activated = workerActivated(appCold.page);
       /** @type {Page[]} */
       const barePages = [];
       for (const [index, reference] of references.entries()) {
@@ -170,7 +172,7 @@ export async function benchLoads(browser, appUrl, references, { runs = 7, larges
         cold.references[reference.name].push(load);
         barePages.push(page);
       }
-      await workerActivated(appCold.page);
+      await activated;
       await appCold.page.close();
       for (const page of barePages) await page.close();
       const appWarm = await throttledLoad(app, appUrl, appOptions);

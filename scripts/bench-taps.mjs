@@ -129,10 +129,17 @@ export async function timedTap(page, point, target) {
 }
 
 /**
- * Longer than a double tap (the app drops a second tap within 300 ms of the first on the screen the first opened), as
- * a person reads the screen before the next tap.
+ * From one tap to the next, at least: longer than a double tap (the app drops a second tap within 300 ms of the first
+ * on the screen the first opened).
  */
-const pauseMs = 400;
+const pauseMs = 350;
+
+/**
+ * Waits until `pauseMs` have passed since `since` (a `Date.now()`).
+ * @param {Page} page
+ * @param {number} since
+ */
+const pauseAfter = (page, since) => page.waitForTimeout(Math.max(0, pauseMs - (Date.now() - since)));
 
 /**
  * The road in fresh pages: the first pass through is first use, the later passes (from the Welcome screen again, the
@@ -166,8 +173,9 @@ export async function benchRoad(browser, appUrl, { pages = 5, passes = 3 } = {})
           });
           await settled(page);
         }
+        let tapped = Date.now();
         for (const navigation of navigations) {
-          await page.waitForTimeout(pauseMs);
+          await pauseAfter(page, tapped);
           const point = await page.evaluate(controlPointInPage, navigation.chain);
           let tap;
           try {
@@ -175,6 +183,7 @@ export async function benchRoad(browser, appUrl, { pages = 5, passes = 3 } = {})
           } catch (error) {
             throw new Error(`${navigation.name}: ${/** @type {Error} */ (error).message}`);
           }
+          tapped = Date.now();
           taps[navigation.name][pass === 0 ? 'first' : 'loaded'].push(tap);
         }
       }
@@ -203,9 +212,11 @@ export async function benchBareTaps(browser, bareTapUrl, count = 15) {
     if (!box) throw new Error("expected the bare page's button on show");
     /** @type {Tap[]} */
     const taps = [];
+    let tapped = 0;
     for (let tap = 0; tap < count; tap++) {
-      await page.waitForTimeout(pauseMs);
+      await pauseAfter(page, tapped);
       taps.push(await timedTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { selector: '#screen' }));
+      tapped = Date.now();
     }
     await cdp.detach();
     return taps;
