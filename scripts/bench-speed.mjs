@@ -306,7 +306,7 @@ async function dragTable(browser, { appUrl, bareUrl }) {
     ]);
   }
   return formatTable(
-    `frames while a finger drags Home's carousel (CPU 4x; ${drags} slow drags each way, each the other way from the one before; bare page: a strip that scrolls sideways)`,
+    `frames while a finger drags Home's carousel (CPU 4x; ${drags} slow drags each way, each the other way from the one before; the times between animation frames, on the page's clock, which is coarsened to 0.1 ms: one 60 Hz frame reads 16.6 to 16.8 ms; bare page: a strip that scrolls sideways)`,
     ['drag', 'frames', 'p95 frame', 'longest frame', 'bare strip p95 / longest', 'goal', ''],
     rows,
   );
