@@ -4,7 +4,7 @@
 // loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
 //
 // Environment:
-//   BENCH_ONLY=speed   only the speed tables (about five minutes), after the build
+//   BENCH_ONLY=speed   only the speed tables, after the build: about ten minutes, five with BENCH_RUNS=3 BENCH_TAP_PAGES=2
 //   BENCH_RUNS         interleaved runs of each load in the speed tables, 7 by default
 //   BENCH_LANES        addresses loaded side by side in the speed tables, 3 by default (1: one at a time)
 //   BENCH_TAP_PAGES    fresh pages that go the app's road for the tap tables, 3 by default
