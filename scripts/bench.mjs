@@ -1,6 +1,16 @@
-// The benchmark: builds the app, serves it, drives it in Chromium and prints start-up, navigation, memory, the road of a
-// booking, dialog, carousel, loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the
-// machine.
+// The benchmark: builds the app, serves it, drives it in Chromium and prints the speed tables (scripts/bench-speed.mjs:
+// first paint of every address, largest paints, long tasks, tap to first frame, carousel frames, each beside a bare
+// page's figure and its goal), then start-up, navigation, memory, the road of a booking, dialog, carousel,
+// loading-fault and Lighthouse figures. Not part of `npm test`: figures depend on the machine.
+//
+// Environment:
+//   BENCH_ONLY=speed   only the speed tables, after the build: about ten minutes, five with BENCH_RUNS=3 BENCH_TAP_PAGES=2
+//   BENCH_RUNS         interleaved runs of each load in the speed tables, 7 by default
+//   BENCH_LANES        addresses loaded side by side in the speed tables, 3 by default (1: one at a time)
+//   BENCH_TAP_PAGES    fresh pages that go the app's road for the tap tables, 3 by default
+//   BENCH_CYCLES       push/pop and dialog open/close cycles, 200 by default
+//   BENCH_WALK_STEPS   the random walk's steps, 10000 by default; 0 leaves the walk out
+//   BENCH_PORT         the app's port, 4318 by default; the bench also takes the seven after it
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,10 +18,11 @@ import { createSecureServer } from 'node:http2';
 import { chromium } from '@playwright/test';
 import { openApp } from '../e2e/support/app-model.mjs';
 import { heapAfterGc, liveInstances } from '../e2e/support/heap.mjs';
+import { barePages } from './bare-pages.mjs';
 import { benchCarouselSwipe } from './bench-carousel.mjs';
 import { benchFaults } from './bench-faults.mjs';
-import { barePage, benchFirstPaint, firstContentfulPaint, firstPaintLines } from './bench-first-paint.mjs';
 import { formatLighthouseTable, lighthouseTable } from './bench-lighthouse.mjs';
+import { benchSpeed } from './bench-speed.mjs';
 import { findChromium } from './chromium.mjs';
 import { median, p95 } from './figures.mjs';
 import { phone, standInPhoto } from './phone.mjs';
@@ -24,19 +35,28 @@ import { dialogs } from './screens.mjs';
 const appPort = Number(process.env.BENCH_PORT ?? 4318);
 const photoPort = appPort + 1;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const cycles = Number(process.env.BENCH_CYCLES ?? 200);
-if (!Number.isSafeInteger(cycles) || cycles < 1) {
-  console.error(
-    `BENCH_CYCLES is the number of push/pop cycles, a whole number from 1: got "${process.env.BENCH_CYCLES}".`,
-  );
+/**
+ * A whole number from the environment variable, at least `least`; exits saying what it is when it is not one.
+ * @param {string} name
+ * @param {number} fallback
+ * @param {number} least
+ * @param {string} what
+ */
+function wholeNumber(name, fallback, least, what) {
+  const value = Number(process.env[name] ?? fallback);
+  if (Number.isSafeInteger(value) && value >= least) return value;
+  console.error(`${name} is ${what}, a whole number from ${least}: got "${process.env[name]}".`);
   process.exit(1);
 }
+const cycles = wholeNumber('BENCH_CYCLES', 200, 1, 'the number of push/pop cycles');
 // The random walk's steps, shared by its seeds; 0 leaves the walk out (it takes about a quarter of an hour).
-const walkSteps = Number(process.env.BENCH_WALK_STEPS ?? 10000);
-if (!Number.isSafeInteger(walkSteps) || walkSteps < 0) {
-  console.error(
-    `BENCH_WALK_STEPS is the random walk's steps, a whole number, 0 to leave it out: got "${process.env.BENCH_WALK_STEPS}".`,
-  );
+const walkSteps = wholeNumber('BENCH_WALK_STEPS', 10000, 0, "the random walk's steps, 0 to leave it out");
+const runs = wholeNumber('BENCH_RUNS', 7, 1, 'the interleaved runs of each load in the speed tables');
+const lanes = wholeNumber('BENCH_LANES', 3, 1, 'the addresses loaded side by side in the speed tables');
+const tapPages = wholeNumber('BENCH_TAP_PAGES', 3, 1, 'the fresh pages that go the road for the tap tables');
+const only = process.env.BENCH_ONLY;
+if (only !== undefined && only !== 'speed') {
+  console.error(`BENCH_ONLY=speed runs only the speed tables; there is no other choice: got "${only}".`);
   process.exit(1);
 }
 const walkSeeds = [1, 2, 3];
@@ -67,20 +87,25 @@ async function openPhonePage(browser, path) {
 const ms = (/** @type {number} */ value) => `${value.toFixed(2)} ms`;
 
 /**
- * A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare page. With `tls`
- * it answers over HTTPS and HTTP/2. Its photos allow CORS, as a photo CDN may.
+ * A local stand-in for the photo host: no machine here reaches the internet. It also serves the bare pages (their
+ * photo named by 127.0.0.1, another origin, as the app's photos come from one). With `tls` it answers over HTTPS and
+ * HTTP/2. Its photos allow CORS, as a photo CDN may.
  * @param {import('./preview-server.mjs').Certificate} [tls]
  * @returns {Promise<{ close(): void }>}
  */
 function servePhotos(port = photoPort, tls = undefined) {
+  const pages = barePages(
+    `${tls ? 'https' : 'http'}://127.0.0.1:${port}/photos/3998421/pexels-photo-3998421.jpeg?w=600`,
+  );
   /**
    * @param {{ url?: string }} request
    * @param {{ writeHead(status: number, headers: Record<string, string>): unknown, end(body: string | Buffer): unknown }} response
    */
   const answer = (request, response) => {
-    if (request.url === '/bare.html') {
+    const page = pages[request.url ?? ''];
+    if (page) {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'max-age=3600' });
-      response.end(barePage);
+      response.end(page);
       return;
     }
     response.writeHead(200, {
@@ -122,14 +147,19 @@ async function lighthouseOverTls() {
 }
 
 /**
- * Time to the first screen painted: the page stays hidden until its first screen is ready, so this is its FCP.
+ * Time to the first screen painted, unthrottled: the page shows no text before its first screen, so this is its FCP.
  * @param {Browser} browser
  */
 async function firstScreen(browser) {
   const times = [];
   for (let run = 0; run < 10; run++) {
     const { context, page } = await openPhonePage(browser, '/');
-    times.push(await firstContentfulPaint(page));
+    times.push(
+      await page.evaluate(
+        () =>
+          /** @type {PerformancePaintTiming} */ (performance.getEntriesByName('first-contentful-paint')[0]).startTime,
+      ),
+    );
     await context.close();
   }
   return median(times);
@@ -459,7 +489,7 @@ async function randomWalks(browser) {
 }
 
 // The app, its photos and their HTTPS pair: a taken port is told before the builds, not after them.
-await exitUnlessFree([appPort, photoPort, appPort + 2, appPort + 3], 'BENCH_PORT');
+await exitUnlessFree(only ? [appPort, photoPort] : [appPort, photoPort, appPort + 2, appPort + 3], 'BENCH_PORT');
 console.log('Building with the photo host on a local stand-in…');
 execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
   stdio: 'inherit',
@@ -469,96 +499,99 @@ const photos = await servePhotos();
 const server = await startPreview(appPort, outDir);
 const browser = await chromium.launch({ executablePath });
 try {
-  console.log(`first screen painted (median of 10): ${ms(await firstScreen(browser))}`);
-  for (const line of firstPaintLines(
-    await benchFirstPaint(browser, `${appUrl}/`, `http://localhost:${photoPort}/bare.html`),
-  ))
-    console.log(line);
+  const started = Date.now();
+  await benchSpeed(browser, { appUrl, bareUrl: `http://localhost:${photoPort}`, runs, lanes, tapPages }, (table) =>
+    console.log(`${table}\n`),
+  );
+  console.log(`speed tables: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (only === undefined) {
+    console.log(`first screen painted (unthrottled, median of 10): ${ms(await firstScreen(browser))}`);
 
-  const run = await navigationCycles(browser);
-  console.log(
-    `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(p95(run.forward))}`,
-  );
-  console.log(`script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(p95(run.back))}`);
-  const live = Object.entries(run.screens)
-    .map(([name, count]) => `${name} ${count}`)
-    .join(', ');
-  console.log(
-    `after ${cycles} push/pop cycles: ${run.connected} app- elements in the page; live screen objects: ${live}`,
-  );
-  console.log(`JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`);
-
-  const road = await bookingRoad(browser);
-  console.log(
-    `road of a booking, script per step (median of 5, first time through): ${road.map(([name, time]) => `${name} ${ms(time)}`).join(', ')}`,
-  );
-  const firstFrame = await bookingFormFirstFrame(browser);
-  console.log(
-    `tap to the booking form's first frame, calendar chunk not yet loaded (10 fresh pages): median ${ms(median(firstFrame))}, max ${ms(Math.max(...firstFrame))}`,
-  );
-
-  for (const run of await dialogCycles(browser)) {
+    const run = await navigationCycles(browser);
     console.log(
-      `after ${cycles} open/close cycles of the ${run.name}: ${run.left.made} alerts and sheets left in the page, ${run.left.open} dialogs open; JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`,
+      `script per forward navigation (${cycles}): median ${ms(median(run.forward))}, p95 ${ms(p95(run.forward))}`,
     );
-  }
-
-  const tabs = await tabSwitches(browser);
-  console.log(
-    `script per first tab switch from Home (creates the screen): Services ${ms(tabs.first.services)}, Promos ${ms(tabs.first.promos)}`,
-  );
-  for (const [name, times] of /** @type {const} */ ([
-    ['Services', tabs.services],
-    ['Promos', tabs.promos],
-  ])) {
+    console.log(`script per back navigation (${cycles}): median ${ms(median(run.back))}, p95 ${ms(p95(run.back))}`);
+    const live = Object.entries(run.screens)
+      .map(([name, count]) => `${name} ${count}`)
+      .join(', ');
     console.log(
-      `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(p95(times))}`,
+      `after ${cycles} push/pop cycles: ${run.connected} app- elements in the page; live screen objects: ${live}`,
     );
-  }
+    console.log(`JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`);
 
-  const pushed = await servicesPushCycles(browser);
-  console.log(
-    `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(p95(pushed.forward))}`,
-  );
-  console.log(
-    `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(p95(pushed.backward))}`,
-  );
-  console.log(
-    `after ${cycles} "/tab4" push/pop cycles: live app-tab4 objects ${pushed.screens['app-tab4']}; JS heap growth after GC: ${(pushed.heapGrowth / 1024).toFixed(1)} KB`,
-  );
+    const road = await bookingRoad(browser);
+    console.log(
+      `road of a booking, script per step (median of 5, first time through): ${road.map(([name, time]) => `${name} ${ms(time)}`).join(', ')}`,
+    );
+    const firstFrame = await bookingFormFirstFrame(browser);
+    console.log(
+      `tap to the booking form's first frame, calendar chunk not yet loaded (10 fresh pages): median ${ms(median(firstFrame))}, max ${ms(Math.max(...firstFrame))}`,
+    );
 
-  const swipe = await carouselSwipe(browser);
-  console.log(
-    `carousel drag (${swipe.frames} frames): longest frame ${ms(swipe.longestFrameMs)}, p95 frame ${ms(swipe.p95FrameMs)}`,
-  );
-
-  for (const line of await benchFaults(browser, { appUrl, outDir, photoHost: `http://localhost:${photoPort}` })) {
-    console.log(line);
-  }
-
-  console.log(
-    'Lighthouse (mobile preset) over HTTPS and HTTP/2, each screen a cold load of its address, each dialog a snapshot once open:',
-  );
-  console.log(formatLighthouseTable(await lighthouseOverTls()));
-
-  if (walkSteps > 0) {
-    const { results, seconds } = await randomWalks(browser);
-    for (const result of results) {
-      for (const failure of result.failures) console.log(formatFailure(failure));
+    for (const run of await dialogCycles(browser)) {
       console.log(
-        `random walk seed ${result.seed}: ${result.steps} steps, ${result.failures.length} failures, ` +
-          `${result.errors.length} errors, most screen elements ${result.mostScreens}, ` +
-          `${Object.values(result.dialogsSeen).reduce((sum, count) => sum + count, 0)} dialogs opened, ` +
-          `${result.screensSeen.length} screens seen`,
+        `after ${cycles} open/close cycles of the ${run.name}: ${run.left.made} alerts and sheets left in the page, ${run.left.open} dialogs open; JS heap growth after GC: ${(run.heapGrowth / 1024).toFixed(1)} KB`,
       );
     }
-    /** @param {(result: import('./random-walk.mjs').WalkResult) => number} figure */
-    const total = (figure) => results.reduce((sum, result) => sum + figure(result), 0);
+
+    const tabs = await tabSwitches(browser);
     console.log(
-      `random walk (${walkSeeds.length} seeds side by side, ${seconds.toFixed(0)} s): ${total((r) => r.steps)} steps, ` +
-        `${total((r) => r.failures.length)} failures, ${total((r) => r.errors.length)} errors, ` +
-        `most screen elements ${Math.max(...results.map((r) => r.mostScreens))}`,
+      `script per first tab switch from Home (creates the screen): Services ${ms(tabs.first.services)}, Promos ${ms(tabs.first.promos)}`,
     );
+    for (const [name, times] of /** @type {const} */ ([
+      ['Services', tabs.services],
+      ['Promos', tabs.promos],
+    ])) {
+      console.log(
+        `script per later tab switch to ${name} (${cycles}): median ${ms(median(times))}, p95 ${ms(p95(times))}`,
+      );
+    }
+
+    const pushed = await servicesPushCycles(browser);
+    console.log(
+      `script per push of "/tab4" from Home (${cycles}): median ${ms(median(pushed.forward))}, p95 ${ms(p95(pushed.forward))}`,
+    );
+    console.log(
+      `script per back from "/tab4" to Home (${cycles}): median ${ms(median(pushed.backward))}, p95 ${ms(p95(pushed.backward))}`,
+    );
+    console.log(
+      `after ${cycles} "/tab4" push/pop cycles: live app-tab4 objects ${pushed.screens['app-tab4']}; JS heap growth after GC: ${(pushed.heapGrowth / 1024).toFixed(1)} KB`,
+    );
+
+    const swipe = await carouselSwipe(browser);
+    console.log(
+      `carousel drag (${swipe.frames} frames): longest frame ${ms(swipe.longestFrameMs)}, p95 frame ${ms(swipe.p95FrameMs)}`,
+    );
+
+    for (const line of await benchFaults(browser, { appUrl, outDir, photoHost: `http://localhost:${photoPort}` })) {
+      console.log(line);
+    }
+
+    console.log(
+      'Lighthouse (mobile preset) over HTTPS and HTTP/2, each screen a cold load of its address, each dialog a snapshot once open:',
+    );
+    console.log(formatLighthouseTable(await lighthouseOverTls()));
+
+    if (walkSteps > 0) {
+      const { results, seconds } = await randomWalks(browser);
+      for (const result of results) {
+        for (const failure of result.failures) console.log(formatFailure(failure));
+        console.log(
+          `random walk seed ${result.seed}: ${result.steps} steps, ${result.failures.length} failures, ` +
+            `${result.errors.length} errors, most screen elements ${result.mostScreens}, ` +
+            `${Object.values(result.dialogsSeen).reduce((sum, count) => sum + count, 0)} dialogs opened, ` +
+            `${result.screensSeen.length} screens seen`,
+        );
+      }
+      /** @param {(result: import('./random-walk.mjs').WalkResult) => number} figure */
+      const total = (figure) => results.reduce((sum, result) => sum + figure(result), 0);
+      console.log(
+        `random walk (${walkSeeds.length} seeds side by side, ${seconds.toFixed(0)} s): ${total((r) => r.steps)} steps, ` +
+          `${total((r) => r.failures.length)} failures, ${total((r) => r.errors.length)} errors, ` +
+          `most screen elements ${Math.max(...results.map((r) => r.mostScreens))}`,
+      );
+    }
   }
 } finally {
   await browser.close();

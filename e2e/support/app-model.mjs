@@ -111,3 +111,60 @@ export async function workerActivated(page) {
     );
   });
 }
+
+/**
+ * What a tap should bring into place: a screen of the app by element name (a screen on show other than the one on
+ * show when the watch began, its own update drawn), or, in a page that is not the app, the element a selector finds
+ * (another than the one found when the watch began).
+ * @typedef {{ screen: string } | { selector: string }} TapTarget
+ */
+
+/**
+ * When a tap's screen showed, in ms on the page's clock: the press and the release as the page received them, the
+ * first animation frame in which the target was in place (the time its callback ran), and when the app was at rest
+ * again (no navigation under way; for a page that is not the app, the same frame).
+ * @typedef {{ down: number, up: number, frame: number, rest: number }} TapTimes
+ */
+
+/**
+ * Run in the page (Playwright's `evaluate`), before a tap: watches the next press and release and resolves
+ * `window.tapWatch` with its `TapTimes` once the target is in place and the app at rest, or rejects after 10 s.
+ * @param {TapTarget} target
+ */
+export function watchTapInPage(target) {
+  const root = document.querySelector('app-root');
+  /** @returns {Element | null | undefined} */
+  const current = () => ('screen' in target ? root?.state.shown : document.querySelector(target.selector));
+  const before = current();
+  const inPlace = () => {
+    const now = /** @type {(Element & { isUpdatePending?: boolean }) | null | undefined} */ (current());
+    if (!now || now === before) return false;
+    return !('screen' in target) || (now.localName === target.screen && !now.isUpdatePending);
+  };
+  const atRest = () => !('screen' in target) || !root?.state.busy;
+  const watch = new Promise((done, failed) => {
+    let down = Number.NaN;
+    const timer = setTimeout(
+      () => failed(new Error(`expected ${JSON.stringify(target)} to show within 10 s of the tap`)),
+      10_000,
+    );
+    addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
+    addEventListener(
+      'pointerup',
+      (event) => {
+        const up = event.timeStamp;
+        let frame = Number.NaN;
+        const check = () => {
+          if (Number.isNaN(frame) && inPlace()) frame = performance.now();
+          if (!Number.isNaN(frame) && atRest()) {
+            clearTimeout(timer);
+            done({ down, up, frame, rest: performance.now() });
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  });
+  Object.assign(window, { tapWatch: watch });
+}
