@@ -5,6 +5,7 @@ import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
 import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
+import { picturesLoaded } from './support/steps';
 import { Pointer } from './support/touch.mjs';
 
 /** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
@@ -201,24 +202,6 @@ test.describe('The Welcome screen drawn at build time', () => {
   });
 });
 
-/** Resolves once every picture of the page that is not lazy, in its shadow roots too, has loaded. */
-async function picturesLoaded(page: Page, what: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const pictures = (root: Document | ShadowRoot): HTMLImageElement[] =>
-            [...root.querySelectorAll('*')].flatMap((element) => [
-              ...(element instanceof HTMLImageElement ? [element] : []),
-              ...(element.shadowRoot ? pictures(element.shadowRoot) : []),
-            ]);
-          return pictures(document).filter((image) => image.loading !== 'lazy' && !image.complete).length;
-        }),
-      { message: `expected the photos of ${what} to load` },
-    )
-    .toBe(0);
-}
-
 test.describe('every address draws its own screen at build time', () => {
   // Welcome has its own tests above; "/tabs" is Home's page too; those the build cannot draw are below.
   const drawnScreens = screens.filter(({ path }) => path !== '/splash-screen' && !undrawnScreens.has(path));
@@ -236,14 +219,14 @@ test.describe('every address draws its own screen at build time', () => {
         await expect(page.locator('#boot-notice')).toBeAttached();
         await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
         await expect(page.locator('html.ready')).toHaveCount(0);
-        await picturesLoaded(page, `the drawn ${screen.name}`);
+        await picturesLoaded(page, `expected the photos of the drawn ${screen.name} to load`);
         const before = await page.screenshot();
 
         release();
         await expect(page.locator('html.ready')).toHaveCount(1);
         await settled(page);
         await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
-        await picturesLoaded(page, `the live ${screen.name}`);
+        await picturesLoaded(page, `expected the photos of the live ${screen.name} to load`);
         const after = await page.screenshot();
         expect(
           await differingPixels(page, before, after),

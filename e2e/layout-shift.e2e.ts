@@ -3,6 +3,7 @@
 import type { Route } from '@playwright/test';
 import { pushInPage, screens } from '../scripts/screens.mjs';
 import { expect, openApp, photoHost, settled, shownScreen, tap, test } from './support/app';
+import { picturesLoaded } from './support/steps';
 
 test.describe('while a screen loads', () => {
   for (const screen of screens) {
@@ -38,21 +39,7 @@ test.describe('while a screen loads', () => {
       await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
       letThrough = true;
       for (const route of held) await route.fallback();
-      // The photos are in once none is still loading.
-      await expect
-        .poll(
-          () =>
-            page.evaluate(() => {
-              const pictures = (root: Document | ShadowRoot): HTMLImageElement[] =>
-                [...root.querySelectorAll('*')].flatMap((element) => [
-                  ...(element instanceof HTMLImageElement ? [element] : []),
-                  ...(element.shadowRoot ? pictures(element.shadowRoot) : []),
-                ]);
-              return pictures(document).filter((image) => image.loading !== 'lazy' && !image.complete).length;
-            }),
-          { message: `expected the photos of ${screen.name} to load once let through` },
-        )
-        .toBe(0);
+      await picturesLoaded(page, `expected the photos of ${screen.name} to load once let through`);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
       expect(shifts, `expected nothing on ${screen.name} to move as it loads`).toEqual([]);

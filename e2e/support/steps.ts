@@ -1,5 +1,5 @@
 // Small steps that several browser tests share: the page at rest after what a test did, the console read up to now,
-// two taps as quick as a finger's, and the system back action that leaves the app.
+// two taps as quick as a finger's, the system back action that leaves the app, and every picture of the page loaded.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, settled } from './app';
 
@@ -82,4 +82,29 @@ export async function openPageBefore(page: Page): Promise<void> {
 export async function expectBackLeavesApp(page: Page, left: string, before = pageBefore): Promise<void> {
   await page.goBack();
   await expect(page, `expected the system back action to leave the app, not to return to ${left}`).toHaveURL(before);
+}
+
+/**
+ * Resolves once every picture of the page that is not lazy, in its shadow roots too, has loaded and been decoded: a
+ * picture that has loaded may be drawn only a frame later, once decoded.
+ */
+export async function picturesLoaded(page: Page, message: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const pictures = (root: Document | ShadowRoot): HTMLImageElement[] =>
+            [...root.querySelectorAll('*')].flatMap((element) => [
+              ...(element instanceof HTMLImageElement ? [element] : []),
+              ...(element.shadowRoot ? pictures(element.shadowRoot) : []),
+            ]);
+          const eager = pictures(document).filter((image) => image.loading !== 'lazy');
+          const loading = eager.filter((image) => !image.complete).length;
+          // A picture that failed has nothing to decode: its decode() rejects, and it counts as in.
+          if (!loading) await Promise.all(eager.map((image) => image.decode().catch(() => undefined)));
+          return loading;
+        }),
+      { message },
+    )
+    .toBe(0);
 }
