@@ -1,6 +1,7 @@
 // The gallery: every screen by its address, every dialog and the app's notices, at phone size, from a fresh build,
 // into docs/screens/; and again with more contrast asked for (`prefers-contrast: more`) into docs/screens/contrast/,
-// when the build has a palette for it. Then the pictures that the app's manifest shows in an install dialog, into
+// when the build has a palette for it; and again in each other language the app speaks, stored as a customer's choice
+// before the page opens, into docs/screens/<code>/. Then the pictures that the app's manifest shows in an install dialog, into
 // public/assets/screenshots/.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
@@ -22,6 +23,8 @@ const stagedInstall = `${staging}/install`;
 // The day the pictures are taken on, in the machine's time zone, so that the calendar's month and today's mark stay
 // the same from one run to the next.
 const pictureDay = new Date(2026, 2, 14, 12, 0);
+// The languages other than English, by the code the language chooser stores.
+const languages = ['fr', 'ma'];
 
 /**
  * Resolves once no navigation is under way and every picture the page asked for, shadow roots included, has loaded
@@ -115,9 +118,11 @@ async function primaryWith(contrast) {
  * @param {Shot} shot
  * @param {import('@playwright/test').BrowserContextOptions} contextOptions
  * @param {import('@playwright/test').PageScreenshotOptions} pictureOptions
+ * @param {string} [language] the code stored as the customer's choice of language; none for English
  */
-async function take(shot, contextOptions, pictureOptions) {
+async function take(shot, contextOptions, pictureOptions, language) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
+  if (language) await context.addInitScript((code) => localStorage.setItem('language', code), language);
   // Timers run as ever; only the date is held.
   await context.clock.setFixedTime(pictureDay);
   const page = await context.newPage();
@@ -189,6 +194,11 @@ try {
   ];
   for (const { contrast, into } of palettes)
     for (const shot of shots) await take(shot, { ...phone, contrast }, { path: `${into}/${shot.file}.png` });
+  const languageSets = languages.map((code) => ({ code, into: `${stagedGallery}/${code}` }));
+  for (const { code, into } of languageSets) {
+    mkdirSync(into);
+    for (const shot of shots) await take(shot, phone, { path: `${into}/${shot.file}.png` }, code);
+  }
   for (const { file } of installScreenshots) {
     const screen = screens.find((listed) => listed.file === file);
     if (!screen) throw new Error(`the install screenshot ${file} names no screen of scripts/screens.mjs`);
@@ -200,7 +210,7 @@ try {
   // install pictures one by one.
   rmSync(folder, { recursive: true, force: true });
   renameSync(stagedGallery, folder);
-  for (const { into } of palettes) {
+  for (const { into } of [...palettes, ...languageSets]) {
     const shown = into.replace(stagedGallery, folder);
     console.log(`${readdirSync(shown).filter((file) => file.endsWith('.png')).length} pictures in ${shown}/`);
   }
