@@ -9,6 +9,7 @@ import { photoCache, photoHostSettings } from './scripts/photo-host.js';
 import { precacheIntegrity } from './scripts/precache-integrity.js';
 import { preloadOpenedScreen } from './scripts/preload-opened-screen.js';
 import { prerenderLaunchScreen, workerLaunchPage } from './scripts/prerender-launch-screen.js';
+import { routeModuleFilesOut } from './scripts/route-module-files.js';
 import { installScreenshots } from './scripts/screens.mjs';
 import { smallPreloadHelper } from './scripts/small-preload-helper.js';
 import { trailingSlash, trailingSlashRedirect, withoutTrailingSlash } from './scripts/trailing-slash.js';
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => {
       smallPreloadHelper(),
       photoHostSettings(settings.photoHost),
       minifyCssLiterals(),
+      routeModuleFilesOut(),
       preloadOpenedScreen(settings),
       prerenderLaunchScreen(settings),
       deployFiles(settings),

@@ -42,7 +42,7 @@ describe('drawnScreen', () => {
   it("renames every custom element, in its tags and its styles' selectors, and nothing else", () => {
     expect(markup, 'expected no tag the app defines').not.toMatch(/<\/?(?:app|ui)-/);
     expect(styles, 'expected the selectors renamed, and longer names and custom properties left').toContain(
-      'drawn-ui-row{--ui-row-gap:2px;}.a drawn-ui-button,ui-buttons{--ui-button-height:40px;}',
+      'drawn-ui-row{--ui-row-gap:2px}.a drawn-ui-button,ui-buttons{--ui-button-height:40px}',
     );
     expect(markup, 'expected the text "ui-button" left as it is').toContain('</template>ui-button <drawn-ui-text');
   });
@@ -50,7 +50,7 @@ describe('drawnScreen', () => {
   it("makes the native button of a control that names an href a link the keyboard passes over, without Lit's marks", () => {
     expect(markup, 'expected a link in place of the native button, with its styles').toContain(
       '<drawn-ui-button color="light"><template shadowroot="open" shadowrootmode="open" shadowrootdelegatesfocus>' +
-        '<style>.native{height:var(--ui-button-height,36px);}a{box-sizing:border-box;text-decoration:none}</style>' +
+        '<style>.native{height:var(--ui-button-height,36px)}a{box-sizing:border-box;text-decoration:none}</style>' +
         '<a href="/login" tabindex="-1" part="native" class="native"><slot></slot></a></template>',
     );
     expect(markup, "expected no button and none of Lit's marks left").not.toMatch(/lit-|defer-hydration|<button/);
