@@ -3,6 +3,7 @@ import { html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
 import { emit } from '../emit';
 import { Sliced } from '../render-slices';
+import { t } from '../texts';
 import { styles } from './carousel.styles';
 import { resistedPosition, restPosition, type SlideStrip, SwipeGesture, settleIndex } from './swipe';
 
@@ -105,14 +106,29 @@ export class UiCarousel extends Sliced(LitElement) {
     this.place(false);
   }
 
-  private onSlotChange(event: Event): void {
-    this.slides = (event.target as HTMLSlotElement).assignedElements();
+  // The slides' names are in the language in use: an update (a change of language) names them again.
+  protected override updated(): void {
+    this.nameSlides();
+  }
+
+  private nameSlides(): void {
     const count = this.slides.length;
     this.slides.forEach((slide, i) => {
       slide.setAttribute('role', 'group');
-      slide.setAttribute('aria-roledescription', 'slide');
-      slide.setAttribute('aria-label', `${i + 1} / ${count}`);
+      slide.setAttribute('aria-roledescription', t('slide'));
+      slide.setAttribute(
+        'aria-label',
+        t('{0} / {1}')
+          .replace('{0}', String(i + 1))
+          .replace('{1}', String(count)),
+      );
     });
+  }
+
+  private onSlotChange(event: Event): void {
+    this.slides = (event.target as HTMLSlotElement).assignedElements();
+    const count = this.slides.length;
+    this.nameSlides();
     if (this.ownsTabStop && count > 1) this.setAttribute('tabindex', '0');
     else if (this.ownsTabStop) this.removeAttribute('tabindex');
     this.endPress();
