@@ -1,9 +1,9 @@
 // The page's first script, written into every page at build time and allowed by its hash: it runs before the app's
 // own script has arrived, so that the page can tell a failed load from a slow one, so that a tap on the screen
 // drawn into the page is not lost, and so that a customer who chose another language never sees the drawn one's.
-import { keyLength } from '../kit/texts';
-import { texts as frenchTexts } from '../locales/fr';
-import { texts as moroccanTexts } from '../locales/ma';
+import { keyLength } from '../kit/texts.js';
+import { texts as frenchTexts } from '../locales/fr.js';
+import { texts as moroccanTexts } from '../locales/ma.js';
 
 /**
  * Marks the page as one that runs scripts (`js`), and as `failed` when a script of the app fails to load or to run
