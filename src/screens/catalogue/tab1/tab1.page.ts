@@ -225,7 +225,8 @@ export class Tab1Page extends Sliced(LitElement) {
     return html`
       <ui-content role="main" padding safe-top>
         <ui-item lines="none">
-          <ui-label class="greeting"> ${t('Hello')} <b>Sarela</b>, <h5>${t('Welcome to Orvessa')}</h5></ui-label>
+          <!-- The greeting is one run of text, as the build draws it: split into several, it lays out a fraction apart. -->
+          <ui-label class="greeting">${` ${t('Hello')} `}<b>Sarela</b>${`${t(',')} `}<h5>${t('Welcome to Orvessa')}</h5></ui-label>
           <ui-avatar slot="end" aria-label=${t('Profile')} ${link('/tabs/tab3', 'root')}>
             <ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img>
           </ui-avatar>
