@@ -169,6 +169,7 @@ export const texts: Readonly<Record<string, string>> = {
   Year: 'Année',
   'Previous month': 'Mois précédent',
   'Next month': 'Mois suivant',
+  carousel: 'diaporama',
   slide: 'diapositive',
   '{0} / {1}': '{0} sur {1}',
 };

@@ -168,6 +168,7 @@ export const texts: Readonly<Record<string, string>> = {
   Year: 'العام',
   'Previous month': 'الشهر اللي فات',
   'Next month': 'الشهر الجاي',
+  carousel: 'عرض الصور',
   slide: 'شريحة',
   '{0} / {1}': '{0} من {1}',
 };

@@ -67,6 +67,8 @@ export class UiCarousel extends Sliced(LitElement) {
   private animationEnds = 0;
   /** Whether the control sets its own tabindex: a tab stop while it has slides to move through. */
   private ownsTabStop = false;
+  /** Whether the carousel names its own role description (in the language in use), as none was given. */
+  private ownsRoleDescription = false;
   private readonly resizeObserver = new ResizeObserver((entries) => this.onResize(entries));
 
   @query('.track') private track?: HTMLElement;
@@ -91,7 +93,8 @@ export class UiCarousel extends Sliced(LitElement) {
   override connectedCallback(): void {
     super.connectedCallback();
     if (!this.hasAttribute('role')) this.setAttribute('role', 'group');
-    if (!this.hasAttribute('aria-roledescription')) this.setAttribute('aria-roledescription', 'carousel');
+    this.ownsRoleDescription ||= !this.hasAttribute('aria-roledescription');
+    if (this.ownsRoleDescription) this.setAttribute('aria-roledescription', t('carousel'));
     this.ownsTabStop ||= !this.hasAttribute('tabindex');
     this.resizeObserver.observe(this);
   }
@@ -112,6 +115,7 @@ export class UiCarousel extends Sliced(LitElement) {
   }
 
   private nameSlides(): void {
+    if (this.ownsRoleDescription) this.setAttribute('aria-roledescription', t('carousel'));
     const count = this.slides.length;
     this.slides.forEach((slide, i) => {
       slide.setAttribute('role', 'group');
