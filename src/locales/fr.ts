@@ -48,6 +48,8 @@ export const texts: Readonly<Record<string, string>> = {
   Hairdryer: 'Brushing',
   More: 'Plus',
   Hello: 'Bonjour',
+  // The comma after the customer's name
+  ',': ',',
   'Welcome to Orvessa': 'Bienvenue chez Orvessa',
   Profile: 'Profil',
   'Look Awesome &': 'Soyez superbe',
