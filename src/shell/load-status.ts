@@ -1,6 +1,5 @@
 // What the customer sees of screen loads: a thin bar while a screen's code is slow to arrive, a short notice when a
 // screen could not be opened, and the page's own notice when the first screen could not load.
-
 import { t } from '../kit/texts';
 import type { AppRoot } from './app-root';
 import { isRedirect, type RouteTable } from './route-table';
