@@ -219,6 +219,8 @@ test.describe('choosing a language', () => {
     await openApp(page, '/tabs/tab2');
     const search = shownScreen(page).locator('ui-input input');
     await search.fill('Keratin');
+    const filter = shownScreen(page).locator('app-category-filter select');
+    await filter.selectOption('Hair Spa');
     await tap(page.getByRole('tab', { name: 'Profile' }));
     await markStack(page);
     const before = await appState(page);
@@ -230,6 +232,8 @@ test.describe('choosing a language', () => {
     await tap(page.getByRole('tab', { name: 'Rendez-vous' }));
     await expect(shownScreen(page).locator('ui-input input'), 'expected the typed search kept').toHaveValue('Keratin');
     await expect(shownScreen(page).locator('ui-input input')).toHaveAttribute('placeholder', 'Rechercher…');
+    await expect(filter, 'expected the chosen category kept').toHaveValue('Hair Spa');
+    await expect(filter.locator('option:checked'), 'expected it named in French').toHaveText('Spa capillaire');
     await expect(shownScreen(page).getByRole('radio')).toHaveText([/À venir/, /Passés/]);
     await expect(shownScreen(page).locator('.price').first()).toHaveText('380\u00a0MAD');
     expect(await keptScreens(page), 'expected every screen of the stacks to be the same element').toEqual({
