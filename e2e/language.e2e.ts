@@ -319,8 +319,9 @@ test.describe('the stored language at launch', () => {
         Object.assign(window, { drawnFrames: frames });
         const note = () => {
           const drawn = document.getElementById('launch-screen');
-          frames.push(drawn !== null && drawn.checkVisibility({ visibilityProperty: true }));
-          if (!document.documentElement.classList.contains('ready')) requestAnimationFrame(note);
+          frames.push(drawn?.checkVisibility({ visibilityProperty: true }) ?? false);
+          // Until the live screen shows and the drawn one has left the page.
+          if (!document.documentElement.classList.contains('ready') || drawn) requestAnimationFrame(note);
         };
         requestAnimationFrame(note);
       });
