@@ -1,8 +1,9 @@
 // The app's languages: every screen and dialog in English, French and Moroccan Arabic, with no English left, nothing
 // cut short or wider than the phone; the language chooser's choice stored, applied at once and at every launch
 // before the first paint; what the store may hold instead.
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { dialogs, openDialogInPage, pushInPage, screens } from '../scripts/screens.mjs';
+import { dialogs, notices, openDialogInPage, pushInPage, screens } from '../scripts/screens.mjs';
 import { texts as frenchTexts } from '../src/locales/fr';
 import { texts as moroccanTexts } from '../src/locales/ma';
 import { expectAccessible } from './support/a11y';
@@ -55,6 +56,23 @@ const views: View[] = [
       await openApp(page, dialog.path);
       await page.evaluate(openDialogInPage, dialog);
       await settled(page);
+    },
+  })),
+  ...notices.map((notice) => ({
+    name: notice.name,
+    scope: notice.tag,
+    open: async (page: Page) => {
+      await openApp(page, notice.path);
+      // The notice's element from the build's own chunk, put in the page as the app puts it when its time comes.
+      const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+      await page.evaluate(
+        async ({ chunk, tag }) => {
+          await import(chunk);
+          document.body.append(document.createElement(tag));
+        },
+        { chunk: `/${manifest[notice.module].file}`, tag: notice.tag },
+      );
+      await expect(page.locator(notice.tag).getByRole('status'), 'expected the notice announced').not.toBeEmpty();
     },
   })),
 ];

@@ -111,7 +111,7 @@ export const texts: Readonly<Record<string, string>> = {
 
   // Profile
   Settings: 'الإعدادات',
-  'Edit Profile': 'بدّل الحساب',
+  'Edit Profile': 'بدّل المعلومات',
   'Change Language': 'بدّل اللغة',
   'Change Password': 'بدّل كلمة السر',
   'Privacy Policy': 'سياسة الخصوصية',
