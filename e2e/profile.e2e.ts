@@ -29,13 +29,35 @@ function entry(page: Page, label: string): Locator {
   return settings(page).locator('ui-item', { hasText: label });
 }
 
+/** The entry that opens the language chooser, in whichever language the app shows. */
+function languageEntry(page: Page): Locator {
+  return settings(page).locator('ui-item', { has: page.locator('ui-icon[name="language-outline"]') });
+}
+
 /** The dialogs of the dialog services in the page, open or not. */
 function dialogs(page: Page): Locator {
   return page.locator('ui-alert, ui-action-sheet');
 }
 
+/** The language sheet's texts in each language the app shows: its header, its languages and "Cancel". */
+const sheetTexts = {
+  en: { header: 'Choose Language', languages: ['English', 'French', 'Moroccan'], cancel: 'Cancel' },
+  fr: {
+    header: 'Choisir la langue',
+    languages: ['Anglais (English)', 'Français', 'Marocain (الدارجة)'],
+    cancel: 'Annuler',
+  },
+  ma: { header: 'ختار اللغة', languages: ['الإنجليزية (English)', 'الفرنسية (Français)', 'الدارجة'], cancel: 'إلغاء' },
+};
+
 function sheet(page: Page): Locator {
-  return page.getByRole('dialog', { name: 'Choose Language' });
+  return page.getByRole('dialog', {
+    name: new RegExp(
+      `^(${Object.values(sheetTexts)
+        .map((texts) => texts.header)
+        .join('|')})$`,
+    ),
+  });
 }
 
 function signOutAlert(page: Page): Locator {
@@ -44,7 +66,7 @@ function signOutAlert(page: Page): Locator {
 
 /** Opens the language chooser and waits until it has finished opening. */
 async function openLanguages(page: Page): Promise<void> {
-  await tap(entry(page, 'Change Language'));
+  await tap(languageEntry(page));
   await expect(sheet(page)).toBeVisible();
   await openingOver(page);
 }
@@ -81,13 +103,21 @@ function languageMarks(page: Page): Promise<string[]> {
     );
 }
 
+/** The marks with the language at `checked` (0 to 2) marked, or none, in the language `shown`. */
+function marksOf(checked?: number, shown: keyof typeof sheetTexts = 'en'): string[] {
+  const { languages, cancel } = sheetTexts[shown];
+  return [
+    ...languages.map((language, index) =>
+      index === checked
+        ? `${language}: checked checkmark-circle primary`
+        : `${language}: unchecked checkmark-circle-outline medium`,
+    ),
+    `${cancel}: close`,
+  ];
+}
+
 /** The marks when no language is marked. */
-const noneMarked = [
-  'English: unchecked checkmark-circle-outline medium',
-  'French: unchecked checkmark-circle-outline medium',
-  'Moroccan: unchecked checkmark-circle-outline medium',
-  'Cancel: close',
-];
+const noneMarked = marksOf();
 
 /** Stores a language entry before the app starts. */
 async function storeLanguage(page: Page, value: string | null): Promise<void> {
@@ -129,15 +159,12 @@ test.describe('Settings', () => {
   });
 
   test.describe('the language chooser marks the stored value by exact comparison', () => {
-    const marked = (language: string) =>
-      noneMarked.map((mark) =>
-        mark.startsWith(`${language}:`) ? `${language}: checked checkmark-circle primary` : mark,
-      );
-    const cases: { name: string; stored: string | null; marks: string[] }[] = [
+    // A stored "fr" or "ma" shows the app, the sheet included, in that language.
+    const cases: { name: string; stored: string | null; marks: string[]; shown?: 'fr' | 'ma' }[] = [
       { name: 'nothing stored', stored: null, marks: noneMarked },
-      { name: '"en"', stored: 'en', marks: marked('English') },
-      { name: '"fr"', stored: 'fr', marks: marked('French') },
-      { name: '"ma"', stored: 'ma', marks: marked('Moroccan') },
+      { name: '"en"', stored: 'en', marks: marksOf(0) },
+      { name: '"fr"', stored: 'fr', marks: marksOf(1, 'fr'), shown: 'fr' },
+      { name: '"ma"', stored: 'ma', marks: marksOf(2, 'ma'), shown: 'ma' },
       { name: 'a code in upper case', stored: 'FR', marks: noneMarked },
       { name: "a language's name", stored: 'French', marks: noneMarked },
       { name: 'a code with a space', stored: 'en ', marks: noneMarked },
@@ -145,25 +172,27 @@ test.describe('Settings', () => {
       { name: 'markup', stored: '<img src=x onerror="console.error(\'ran\')">fr', marks: noneMarked },
       { name: 'a very long text', stored: 'fr'.repeat(200_000), marks: noneMarked },
     ];
-    for (const { name, stored, marks } of cases) {
+    for (const { name, stored, marks, shown = 'en' } of cases) {
       test(name, async ({ page }) => {
         await storeLanguage(page, stored);
         await openApp(page, '/tabs/tab3');
         await openLanguages(page);
-        await expect(sheet(page).locator('h2')).toHaveText('Choose Language');
+        await expect(sheet(page).locator('h2')).toHaveText(sheetTexts[shown].header);
         expect(
           await languageMarks(page),
           'expected the stored language drawn and announced as the checked one',
         ).toEqual(marks);
         // The stored text is compared, never shown or written into the page.
-        await expect(sheet(page)).toHaveText(/^\s*Choose Language\s*English\s*French\s*Moroccan\s*Cancel\s*$/);
+        const { header, languages, cancel } = sheetTexts[shown];
+        const texts = [header, ...languages, cancel].map((text) => text.replace(/[()]/g, '\\$&'));
+        await expect(sheet(page)).toHaveText(new RegExp(`^\\s*${texts.join('\\s*')}\\s*$`));
         await expect(page.locator('ui-action-sheet').locator('img')).toHaveCount(0);
       });
     }
   });
 
   test('the marked language is drawn in "primary", icon and text; the others are not', async ({ page }) => {
-    await storeLanguage(page, 'fr');
+    await storeLanguage(page, 'en');
     await openApp(page, '/tabs/tab3');
     await openLanguages(page);
     const drawn = await sheet(page)
@@ -176,25 +205,24 @@ test.describe('Settings', () => {
         })),
       );
     for (const { language, text, icon } of drawn) {
-      const colour = language === 'French' ? 'in "primary"' : 'not in "primary"';
-      expect(text === primary, `expected the text of ${language} drawn ${colour}`).toBe(language === 'French');
-      expect(icon === primary, `expected the icon of ${language} drawn ${colour}`).toBe(language === 'French');
+      const colour = language === 'English' ? 'in "primary"' : 'not in "primary"';
+      expect(text === primary, `expected the text of ${language} drawn ${colour}`).toBe(language === 'English');
+      expect(icon === primary, `expected the icon of ${language} drawn ${colour}`).toBe(language === 'English');
     }
   });
 
-  test('a language tap closes the sheet, stores nothing, and the next opening shows the same marks', async ({
+  test('a language tap closes the sheet and stores its code; the next opening marks it', async ({
     page,
     consoleMessages,
   }) => {
     await storeLanguage(page, 'ma');
     await openApp(page, '/tabs/tab3');
     await openLanguages(page);
-    await tap(sheet(page).getByRole('radio', { name: 'French' }));
+    await tap(sheet(page).getByRole('radio', { name: sheetTexts.ma.languages[1] }));
     await expect(dialogs(page), 'expected the sheet to leave the page').toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ma');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('fr');
     await openLanguages(page);
-    expect(await languageMarks(page)).toContain('Moroccan: checked checkmark-circle primary');
-    expect(await languageMarks(page)).toContain('French: unchecked checkmark-circle-outline medium');
+    expect(await languageMarks(page), 'expected the new choice marked, in French').toEqual(marksOf(1, 'fr'));
     expect(cancelLines(consoleMessages)).toEqual([]);
   });
 
@@ -273,7 +301,7 @@ test.describe('Settings', () => {
     expect(await languageMarks(page), 'expected the sheet on show to keep its marks').toContain(
       'English: checked checkmark-circle primary',
     );
-    await tap(sheet(page).getByRole('radio', { name: 'English' }));
+    await tap(sheet(page).getByRole('button', { name: 'Cancel' }));
     await expect(dialogs(page)).toHaveCount(0);
     await openLanguages(page);
     expect(await languageMarks(page)).toContain('French: checked checkmark-circle primary');
@@ -437,27 +465,25 @@ test.describe('Settings', () => {
   });
 
   test.describe('the language sheet by keyboard', () => {
-    const openings: { stored: string | null; focused: string }[] = [
-      { stored: null, focused: 'English' },
-      { stored: 'fr', focused: 'French' },
-      { stored: 'ma', focused: 'Moroccan' },
+    const openings: { stored: string | null; focused: string; shown: keyof typeof sheetTexts }[] = [
+      { stored: null, focused: 'English', shown: 'en' },
+      { stored: 'fr', focused: 'Français', shown: 'fr' },
+      { stored: 'ma', focused: 'الدارجة', shown: 'ma' },
     ];
-    for (const { stored, focused } of openings) {
+    for (const { stored, focused, shown } of openings) {
       test(`with ${stored ?? 'nothing'} stored, the focus starts on ${focused} and returns to the entry`, async ({
         page,
       }) => {
         await storeLanguage(page, stored);
         await openApp(page, '/tabs/tab3');
-        const item = entry(page, 'Change Language');
+        const item = languageEntry(page);
         await item.focus();
         await page.keyboard.press('Enter');
         await expect(sheet(page)).toBeVisible();
-        const languages = sheet(page).getByRole('radiogroup', { name: 'Choose Language' }).getByRole('radio');
-        await expect(languages, 'expected the three languages as a group of radios').toHaveText([
-          'English',
-          'French',
-          'Moroccan',
-        ]);
+        const languages = sheet(page).getByRole('radiogroup', { name: sheetTexts[shown].header }).getByRole('radio');
+        await expect(languages, 'expected the three languages as a group of radios').toHaveText(
+          sheetTexts[shown].languages,
+        );
         await expect(
           sheet(page).getByRole('radio', { checked: true }),
           `expected ${stored === null ? 'no language' : focused} checked for a screen reader`,
@@ -477,15 +503,16 @@ test.describe('Settings', () => {
     }) => {
       await storeLanguage(page, 'fr');
       await openApp(page, '/tabs/tab3');
-      await entry(page, 'Change Language').focus();
+      await languageEntry(page).focus();
       await page.keyboard.press('Enter');
       await openingOver(page);
+      const [english, french, moroccan] = sheetTexts.fr.languages;
       for (const { key, focused } of [
-        { key: 'ArrowDown', focused: 'Moroccan' },
-        { key: 'ArrowDown', focused: 'English' },
-        { key: 'ArrowUp', focused: 'Moroccan' },
-        { key: 'ArrowRight', focused: 'English' },
-        { key: 'ArrowLeft', focused: 'Moroccan' },
+        { key: 'ArrowDown', focused: moroccan },
+        { key: 'ArrowDown', focused: english },
+        { key: 'ArrowUp', focused: moroccan },
+        { key: 'ArrowRight', focused: english },
+        { key: 'ArrowLeft', focused: moroccan },
       ]) {
         await page.keyboard.press(key);
         await expect(
@@ -494,13 +521,16 @@ test.describe('Settings', () => {
         ).toBeFocused();
       }
       await expect(sheet(page), 'expected the arrow keys to choose nothing').toBeVisible();
-      await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText(['French']);
+      await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText([french]);
       await page.keyboard.press('Tab');
-      await expect(sheet(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await expect(sheet(page).getByRole('button', { name: sheetTexts.fr.cancel })).toBeFocused();
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
       await expect(dialogs(page), 'expected Enter on a language to close the sheet').toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('fr');
+      expect(
+        await page.evaluate(() => localStorage.getItem('language')),
+        'expected Enter to choose the focused language, Moroccan',
+      ).toBe('ma');
     });
   });
 

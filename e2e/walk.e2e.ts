@@ -47,18 +47,18 @@ test.describe('With storage blocked', () => {
   const storageReads = (page: import('@playwright/test').Page) =>
     page.evaluate(() => (window as unknown as { storageReads: number }).storageReads);
 
-  test('every screen opens by its address without reading the store', async ({ page }) => {
+  test('every screen opens by its address, the store read only by the page for its language', async ({ page }) => {
     const paths = screenPaths;
     expect(paths, 'expected the route table to list the screens').toContain('/splash-screen');
     for (const path of paths) {
       await openApp(page, path);
       const { root, tab } = screenOfPath(path);
       await expectShown(page, tab ?? root, path);
-      expect(await storageReads(page), `expected ${path} not to read the store`).toBe(0);
+      expect(await storageReads(page), `expected ${path} to read the store once, for the language`).toBe(1);
     }
   });
 
-  test('by taps, a booking and the Profile tab work, and only the language chooser reads the store, silently', async ({
+  test('by taps, a booking and the Profile tab work, and only the language chooser reads the store again, silently', async ({
     page,
   }) => {
     await reach(page, 'Appointment Success');
@@ -66,10 +66,12 @@ test.describe('With storage blocked', () => {
     await expectShown(page, 'app-tab2', '/tabs/tab2');
     await openTab(page, 'Profile');
     await expectShown(page, 'app-tab3', '/tabs/tab3');
-    expect(await storageReads(page), 'expected no screen to read the store').toBe(0);
+    // The page read it once as it opened, for the language (English, since it could not be read).
+    expect(await storageReads(page), 'expected no screen to read the store').toBe(1);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
     await tap(shownScreen(page).getByRole('button', { name: 'Change Language' }));
-    expect(await storageReads(page), 'expected the language chooser to read the store once').toBe(1);
+    expect(await storageReads(page), 'expected the language chooser to read the store once').toBe(2);
     await expect(page.locator('ui-action-sheet'), 'expected no sheet when the store cannot be read').toHaveCount(0);
     await tap(shownScreen(page).getByRole('button', { name: 'Sign out' }));
     await expect(page.getByRole('alertdialog'), 'expected the screen to stay usable').toBeVisible();

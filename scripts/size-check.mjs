@@ -1,6 +1,7 @@
 // Checks the build's size budgets from dist/: what start-up loads (the entry chunk, the chunks the page preloads for
 // the launch screen and the CSS) at most 21.5 KB gzip together, and every other screen chunk at most 8 KB gzip; the
-// date picker's calendar is a chunk of its own that start-up never loads. Prints each chunk's gzip size.
+// date picker's calendar is a chunk of its own that start-up never loads; in French or Moroccan, start-up loads that
+// language's translations too, at most 3 KB gzip more. Prints each chunk's gzip size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -9,6 +10,10 @@ const dist = new URL('../dist/', import.meta.url);
 // link() as an async directive that lets its control go (0.8 KB); slicing through Lit's own hook (0.1 KB).
 const startupBudget = 21.5 * 1024;
 const screenBudget = 8 * 1024;
+// What a language's translations may add to start-up.
+const languageBudget = 3 * 1024;
+/** The translations of each language but English, each a chunk of its own, by the module that holds them. */
+const languageModules = { French: 'src/locales/fr.ts', Moroccan: 'src/locales/ma.ts' };
 /** @type {Record<string, { file: string, name?: string, isEntry?: boolean, css?: string[], imports?: string[] }>} */
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'));
 // The build's map from each path to the chunks the page preloads for it; "/" opens the launch path.
@@ -45,6 +50,26 @@ const startupOk = startup <= startupBudget;
 failed ||= !startupOk;
 console.log(`  ${'total'.padEnd(56)} ${kb(startup)} of ${kb(startupBudget)} ${startupOk ? 'ok' : 'OVER BUDGET'}`);
 
+console.log('Start-up in another language (English start-up and its translations):');
+const languageChunks = new Set();
+for (const [language, module] of Object.entries(languageModules)) {
+  const chunk = manifest[module];
+  if (chunk === undefined) {
+    failed = true;
+    console.log(`  ${language}: NO CHUNK OF ITS OWN (${module})`);
+    continue;
+  }
+  languageChunks.add(chunk.file);
+  const size = gzipSize(chunk.file);
+  const total = startup + size;
+  const ok = total <= startupBudget + languageBudget && !startupFiles.includes(chunk.file);
+  failed ||= !ok;
+  const verdict = startupFiles.includes(chunk.file) ? 'LOADED IN ENGLISH' : ok ? 'ok' : 'OVER BUDGET';
+  console.log(
+    `  ${`${language}: ${chunk.file}`.padEnd(56)} ${kb(size)}, total ${kb(total)} of ${kb(startupBudget + languageBudget)} ${verdict}`,
+  );
+}
+
 // The chunk named in the build's code-splitting groups (vite.config.ts).
 const calendar = Object.values(manifest).find((chunk) => chunk.name === 'calendar');
 if (calendar === undefined) {
@@ -60,6 +85,7 @@ if (calendar === undefined) {
 console.log('Other chunks:');
 for (const [key, chunk] of Object.entries(manifest)) {
   if (!chunk.file.endsWith('.js') || startupFiles.includes(chunk.file) || chunk === calendar) continue;
+  if (languageChunks.has(chunk.file)) continue;
   const size = gzipSize(chunk.file);
   const screen = key.endsWith('.module.ts');
   const ok = !screen || size <= screenBudget;

@@ -4,6 +4,7 @@ import './theme/global.css';
 import { paletteCss } from './theme/palette';
 import './shell/app-root';
 import { inSlices } from './kit/render-slices';
+import { useTexts } from './kit/texts';
 import type { Direction } from './shell/direction';
 import { drawnScreenPainted, revealFirstScreen } from './shell/launch-screen';
 
@@ -11,9 +12,16 @@ const palette = new CSSStyleSheet();
 palette.replaceSync(paletteCss());
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, palette];
 
+// The translations of the page's language, which the boot script set from the stored entry before the first paint
+// (shell/boot.ts), load while the drawn screen paints; the first screen renders in that language. English has none.
+const lang = document.documentElement.lang;
+const texts = lang === 'fr' ? import('./locales/fr') : lang === 'ar-MA' ? import('./locales/ma') : undefined;
+
 const root = document.querySelector('app-root');
 if (root) {
   void drawnScreenPainted()
+    .then(() => texts)
+    .then((translations) => translations && useTexts(translations.texts))
     .then(() => inSlices(() => root.launch()))
     .finally(async () => {
       const launched = root.navigator.stack.length > 0;

@@ -1,6 +1,9 @@
 // The page's first script, written into every page at build time and allowed by its hash: it runs before the app's
-// own script has arrived, so that the page can tell a failed load from a slow one, and so that a tap on the screen
-// drawn into the page is not lost.
+// own script has arrived, so that the page can tell a failed load from a slow one, so that a tap on the screen
+// drawn into the page is not lost, and so that a customer who chose another language never sees the drawn one's.
+import { keyLength } from '../kit/texts.js';
+import { texts as frenchTexts } from '../locales/fr.js';
+import { texts as moroccanTexts } from '../locales/ma.js';
 
 /**
  * Marks the page as one that runs scripts (`js`), and as `failed` when a script of the app fails to load or to run
@@ -9,11 +12,35 @@
  * `data-launch-direction`), for the app to follow once it has started; and makes
  * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more. The
  * drawn screen takes no scroll until the app has started.
+ *
+ * The stored language (the entry "language": "fr", "ma", else English) sets the page's language and direction; where
+ * it is not the language the page was drawn in, the page is marked `relang`, which hides the drawn screen until the live
+ * one shows in the stored language (boot.css), and the page's own notice takes that language's `noticeTexts`.
  */
-export function boot(): void {
+export function boot(noticeTexts: Readonly<Record<string, Readonly<Record<string, string>>>>): void {
   const root = document.documentElement;
   const classes = root.classList;
   classes.add('js');
+  let stored: string | null = null;
+  try {
+    stored = localStorage.getItem('language');
+  } catch {
+    // A store that cannot be read holds no language: English.
+  }
+  const lang = stored === 'fr' ? 'fr' : stored === 'ma' ? 'ar-MA' : 'en';
+  if (lang !== root.lang) {
+    root.lang = lang;
+    root.dir = lang === 'ar-MA' ? 'rtl' : 'ltr';
+    classes.add('relang');
+    const translated = noticeTexts[lang] ?? {};
+    const translate = (english: string | null) => translated[english?.trim() ?? ''] ?? english ?? '';
+    document.addEventListener('DOMContentLoaded', () => {
+      for (const text of document.querySelectorAll('#boot-notice > :not(h1)'))
+        text.textContent = translate(text.textContent);
+      const bar = document.getElementById('boot-progress');
+      bar?.setAttribute('aria-label', translate(bar.getAttribute('aria-label')));
+    });
+  }
   /** The app's stylesheet, lost, is asked for once more, past the cache; without it the app still runs, in the
    * device's fonts, and the notices have their styles in the page. */
   const askAgain = (link: HTMLLinkElement) => {
@@ -84,5 +111,18 @@ export function boot(): void {
   }).observe(root, { attributes: true, attributeFilter: ['class'] });
 }
 
+/** The English texts of the page's own notice and bar (index.html). */
+const pageTexts = ['The app could not load: check your connection and try again.', 'Try again', 'Loading'];
+
+/** Their translations, by the page language of each language but English. */
+const noticeTexts = Object.fromEntries(
+  Object.entries({ fr: frenchTexts, 'ar-MA': moroccanTexts }).map(([lang, texts]) => [
+    lang,
+    Object.fromEntries(
+      pageTexts.map((english) => [english, (texts as Readonly<Record<string, string>>)[english.slice(0, keyLength)]]),
+    ),
+  ]),
+);
+
 /** The script to write into the page (the build minifies it). */
-export const bootSource = `(${boot.toString()})();`;
+export const bootSource = `(${boot.toString()})(${JSON.stringify(noticeTexts)});`;

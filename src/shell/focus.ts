@@ -2,6 +2,7 @@
 // back returns the focus to the control that opened the screen that was left, while that screen lives.
 import { afterNextFrame } from '../kit/render-slices';
 import { visuallyHidden } from '../kit/styles/visually-hidden';
+import { t } from '../kit/texts';
 import type { Entry, Transition } from './navigator';
 
 const announcerSheet = new CSSStyleSheet();
@@ -154,7 +155,7 @@ export class ScreenFocus {
       if (announcement !== this.announcement) return;
       const tab = entry.tabs && entry.screen.shadowRoot?.querySelector('[role="tab"][aria-selected="true"]');
       this.announcer.textContent =
-        text(titleOf(screen)) || (screen.constructor as NamedScreen).screenName || text(tab) || '';
+        text(titleOf(screen)) || t((screen.constructor as NamedScreen).screenName ?? '') || text(tab) || '';
     }, 100);
   }
 }

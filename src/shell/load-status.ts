@@ -1,5 +1,6 @@
 // What the customer sees of screen loads: a thin bar while a screen's code is slow to arrive, a short notice when a
 // screen could not be opened, and the page's own notice when the first screen could not load.
+import { t } from '../kit/texts';
 import type { AppRoot } from './app-root';
 import { isRedirect, type RouteTable } from './route-table';
 
@@ -26,7 +27,6 @@ export class LoadStatus {
     const pageBar = document.getElementById('boot-progress');
     this.bar = pageBar ?? element('div', 'load-progress');
     this.bar.setAttribute('role', 'progressbar');
-    this.bar.setAttribute('aria-label', 'Loading');
     this.bar.hidden = pageBar === null;
     // The live region is in the page from the start, so that a notice written into it later is announced.
     this.toast = element('div', 'load-toast');
@@ -38,7 +38,12 @@ export class LoadStatus {
   /** Follows a screen module's load: the bar shows while it lags, a notice says so when it fails after launch. */
   track<T>(load: Promise<T>): Promise<T> {
     this.hideToast();
-    if (this.pending++ === 0) this.slowTimer = setTimeout(() => (this.bar.hidden = false), slowAfterMs);
+    if (this.pending++ === 0)
+      this.slowTimer = setTimeout(() => {
+        // Named as it shows, in the language in use (the page's own bar is named by the page, and the boot script).
+        this.bar.setAttribute('aria-label', t('Loading'));
+        this.bar.hidden = false;
+      }, slowAfterMs);
     load.then(
       () => this.settle(false),
       () => this.settle(true),
@@ -83,7 +88,7 @@ export class LoadStatus {
     // Written a frame after the region is shown, so that a notice repeated after a retry is announced again.
     this.toast.textContent = '';
     requestAnimationFrame(() => {
-      if (!this.toast.hidden) this.toast.textContent = toastText;
+      if (!this.toast.hidden) this.toast.textContent = t(toastText);
     });
     this.toastTimer = setTimeout(() => this.hideToast(), toastMs);
   }

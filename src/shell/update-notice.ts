@@ -2,6 +2,7 @@
 // the band while it shows, so that the notice covers none of the screen's controls, tab bar and footers included.
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { t } from '../kit/texts';
 
 export const updateNoticeText = 'A new version is ready';
 
@@ -118,8 +119,8 @@ export class UpdateNotice extends LitElement {
   override render() {
     return html`
       <div class="notice">
-        <p role="status">${this.announced ? updateNoticeText : ''}</p>
-        <button type="button" @click=${() => this.reload()}>Reload</button>
+        <p role="status">${this.announced ? t(updateNoticeText) : ''}</p>
+        <button type="button" @click=${() => this.reload()}>${t('Reload')}</button>
       </div>
     `;
   }

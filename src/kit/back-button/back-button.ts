@@ -6,6 +6,7 @@ import { emit } from '../emit';
 import '../icon/icon';
 import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
+import { t } from '../texts';
 
 /**
  * The back button of a toolbar: an arrow on a native button named "Back". Hidden unless an ancestor sets
@@ -62,7 +63,7 @@ export class UiBackButton extends Sliced(LitElement) {
   }
 
   protected override render() {
-    return html`<button part="native" class="native" type="button" aria-label="Back" @click=${this.onClick}>
+    return html`<button part="native" class="native" type="button" aria-label=${t('Back')} @click=${this.onClick}>
       <ui-icon part="icon" name="arrow-back-outline"></ui-icon>
     </button>`;
   }

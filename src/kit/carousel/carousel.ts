@@ -3,6 +3,7 @@ import { html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
 import { emit } from '../emit';
 import { Sliced } from '../render-slices';
+import { t } from '../texts';
 import { styles } from './carousel.styles';
 import { resistedPosition, restPosition, type SlideStrip, SwipeGesture, settleIndex } from './swipe';
 
@@ -66,6 +67,8 @@ export class UiCarousel extends Sliced(LitElement) {
   private animationEnds = 0;
   /** Whether the control sets its own tabindex: a tab stop while it has slides to move through. */
   private ownsTabStop = false;
+  /** Whether the carousel names its own role description (in the language in use), as none was given. */
+  private ownsRoleDescription = false;
   private readonly resizeObserver = new ResizeObserver((entries) => this.onResize(entries));
 
   @query('.track') private track?: HTMLElement;
@@ -90,7 +93,8 @@ export class UiCarousel extends Sliced(LitElement) {
   override connectedCallback(): void {
     super.connectedCallback();
     if (!this.hasAttribute('role')) this.setAttribute('role', 'group');
-    if (!this.hasAttribute('aria-roledescription')) this.setAttribute('aria-roledescription', 'carousel');
+    this.ownsRoleDescription ||= !this.hasAttribute('aria-roledescription');
+    if (this.ownsRoleDescription) this.setAttribute('aria-roledescription', t('carousel'));
     this.ownsTabStop ||= !this.hasAttribute('tabindex');
     this.resizeObserver.observe(this);
   }
@@ -105,14 +109,30 @@ export class UiCarousel extends Sliced(LitElement) {
     this.place(false);
   }
 
-  private onSlotChange(event: Event): void {
-    this.slides = (event.target as HTMLSlotElement).assignedElements();
+  // The slides' names are in the language in use: an update (a change of language) names them again.
+  protected override updated(): void {
+    this.nameSlides();
+  }
+
+  private nameSlides(): void {
+    if (this.ownsRoleDescription) this.setAttribute('aria-roledescription', t('carousel'));
     const count = this.slides.length;
     this.slides.forEach((slide, i) => {
       slide.setAttribute('role', 'group');
-      slide.setAttribute('aria-roledescription', 'slide');
-      slide.setAttribute('aria-label', `${i + 1} / ${count}`);
+      slide.setAttribute('aria-roledescription', t('slide'));
+      slide.setAttribute(
+        'aria-label',
+        t('{0} / {1}')
+          .replace('{0}', String(i + 1))
+          .replace('{1}', String(count)),
+      );
     });
+  }
+
+  private onSlotChange(event: Event): void {
+    this.slides = (event.target as HTMLSlotElement).assignedElements();
+    const count = this.slides.length;
+    this.nameSlides();
     if (this.ownsTabStop && count > 1) this.setAttribute('tabindex', '0');
     else if (this.ownsTabStop) this.removeAttribute('tabindex');
     this.endPress();

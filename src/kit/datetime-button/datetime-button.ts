@@ -2,8 +2,10 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { UiModal } from '../modal/modal';
+import { pageLocale } from '../page-locale';
 import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
+import { t } from '../texts';
 
 /** The date picker as the button knows it: a value "YYYY-MM-DD", or "" while no day is picked. */
 interface DatePicker extends HTMLElement {
@@ -12,7 +14,7 @@ interface DatePicker extends HTMLElement {
   draw?(): Promise<void>;
 }
 
-/** A day "YYYY-MM-DD" as the device's locale writes it; undefined for anything else. */
+/** A day "YYYY-MM-DD" as `locale` (the device's by default) writes it; undefined for anything else. */
 export function shownDate(value: string | undefined, locale?: string): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
   if (!match) return undefined;
@@ -24,11 +26,11 @@ export function shownDate(value: string | undefined, locale?: string): string | 
 
 /**
  * A button tied by an identifier to a date picker in a `ui-modal` of the same document or shadow root. It shows the
- * picker's date in the device's locale, or its placeholder in grey while none is picked, and opens the modal when
+ * picker's date in the page's language, or its placeholder in grey while none is picked, and opens the modal when
  * tapped. Once the user picks a day, it closes the modal it opened.
  *
  * @attr datetime - the id of the date picker
- * @attr placeholder - shown while no day is picked ("Select date")
+ * @attr placeholder - shown while no day is picked ("Select date", in the language in use)
  * @attr label - the accessible name, before the date shown
  * @csspart native - the native button
  * @cssproperty --ui-datetime-button-placeholder-color - the placeholder (the base of "medium")
@@ -65,7 +67,7 @@ export class UiDatetimeButton extends Sliced(LitElement) {
   ];
 
   @property() datetime = '';
-  @property() placeholder = 'Select date';
+  @property() placeholder?: string;
   @property() label?: string;
 
   /** The picker's day, as last seen. */
@@ -113,8 +115,8 @@ export class UiDatetimeButton extends Sliced(LitElement) {
   }
 
   protected override render() {
-    const date = shownDate(this.value);
-    const text = date ?? this.placeholder;
+    const date = this.value ? shownDate(this.value, pageLocale()) : undefined;
+    const text = date ?? this.placeholder ?? t('Select date');
     return html`<button
       part="native"
       class="native"

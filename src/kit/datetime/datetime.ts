@@ -4,7 +4,9 @@ import { html, isServer, LitElement, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { colorStyles, type KitColor, primaryByDefault } from '../color';
 import { emit } from '../emit';
+import { pageLocale } from '../page-locale';
 import { afterNextFrame, Sliced } from '../render-slices';
+import { t } from '../texts';
 import { datetimeStyles } from './datetime.styles';
 import { chooserYears, formatDay, localDay, parseDay, sameDayIn } from './month-year';
 import { firstDayOf } from './week-start';
@@ -27,6 +29,8 @@ const calendarData = new Promise<void>((loaded) => {
     };
     channel.port2.postMessage(0);
   };
+  // The page's language when the control's module loads; a later change of language loads its own data as it draws.
+  const locale = pageLocale();
   let worker: Worker | undefined;
   let started = false;
   const onPage = () => {
@@ -34,9 +38,9 @@ const calendarData = new Promise<void>((loaded) => {
     started = true;
     worker?.terminate();
     inTask(() => {
-      firstDayOf(navigator.language);
+      firstDayOf(locale);
       inTask(() => {
-        new Intl.DateTimeFormat(navigator.language, { timeZone: 'UTC', weekday: 'long' }).format(0);
+        new Intl.DateTimeFormat(locale, { timeZone: 'UTC', weekday: 'long' }).format(0);
         calendarDataLoaded = true;
         loaded();
       });
@@ -45,7 +49,7 @@ const calendarData = new Promise<void>((loaded) => {
   try {
     worker = new Worker(new URL('./week-info.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = worker.onerror = onPage;
-    worker.postMessage(navigator.language);
+    worker.postMessage(locale);
     // A worker that does not answer holds the calendar back no longer than this.
     setTimeout(onPage, 1000);
   } catch {
@@ -57,6 +61,15 @@ const chevron = (points: string) =>
   svg`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor"
     stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><polyline points=${points}></polyline></svg>`;
 
+/**
+ * The form of the weekdays' names over the days: the short one (Mon, lun.) where it is an abbreviation, else the
+ * narrow one, since some locales' short names are whole words (Arabic's), too wide for a day's column.
+ */
+function weekdayForm(locale: string): 'short' | 'narrow' {
+  const wednesday = new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' }).format(Date.UTC(2024, 0, 3));
+  return wednesday.length > 5 ? 'narrow' : 'short';
+}
+
 /** The twelve month numbers, 1 to 12. */
 const months = Array.from({ length: 12 }, (_, index) => index + 1);
 
@@ -65,7 +78,7 @@ const months = Array.from({ length: 12 }, (_, index) => index + 1);
  * weekdays and the days. It opens on the month of `value`, or on the current month; today is marked in the colour's
  * base and the picked day filled with it. Keyboard: Tab reaches the paging buttons and the day grid, whose arrow keys,
  * Page Up / Page Down and Home / End move the focus; Enter or Space picks the focused day. Dates only; names of
- * months and weekdays in the device's locale (or `locale`), weeks starting on the locale's first day. While the
+ * months and weekdays in the page's language (or `locale`), weeks starting on the locale's first day. While the
  * control is not shown (in a closed modal) the calendar is not drawn: it is before the first frame that shows it, or
  * at once by `draw()`, which a control that opens the modal calls first, so that the modal opens with its focus in it.
  * Shown from the start (in a screen), it follows in a task after the page's first frame, once the engine's calendar
@@ -78,7 +91,7 @@ const months = Array.from({ length: 12 }, (_, index) => index + 1);
  * @attr value - the picked day, "YYYY-MM-DD"; "" while none is picked
  * @attr selects - the month and year are chosen from selects, as well as paged
  * @attr color - a named colour for today and the picked day, "primary" when none is given
- * @attr locale - the locale of the names, the device's by default
+ * @attr locale - the locale of the names, the page's language by default (src/kit/page-locale.ts)
  * @csspart calendar - cally's `calendar-date`, whose own parts (`header`, `heading`, `button`, `previous`, `next`)
  *   are styled here
  * @cssproperty --ui-datetime-background - the fill (#fff)
@@ -218,7 +231,7 @@ export class UiDatetime extends Sliced(LitElement) {
     const down = chevron('6 9 12 15 18 9');
     return html`<div class="selects">
       <span class="select">
-        <select aria-label="Month" @change=${(event: Event) => this.onChoose(event, 'month')}>
+        <select aria-label=${t('Month')} @change=${(event: Event) => this.onChoose(event, 'month')}>
           ${months.map(
             (month) =>
               html`<option value=${month} .selected=${month === shown.month}>
@@ -229,7 +242,7 @@ export class UiDatetime extends Sliced(LitElement) {
         ${down}
       </span>
       <span class="select">
-        <select aria-label="Year" @change=${(event: Event) => this.onChoose(event, 'year')}>
+        <select aria-label=${t('Year')} @change=${(event: Event) => this.onChoose(event, 'year')}>
           ${chooserYears(new Date().getFullYear(), shown.year).map(
             (year) =>
               html`<option value=${year} .selected=${year === shown.year}>
@@ -244,22 +257,22 @@ export class UiDatetime extends Sliced(LitElement) {
 
   protected override render() {
     if (!this.drawn) return html`<div class="reserved"></div>`;
-    const locale = this.locale || navigator.language;
+    const locale = this.locale || pageLocale();
     return html`${this.selects ? this.renderSelects(locale) : nothing}
       <calendar-date
         part="calendar"
         .value=${this.value}
         .focusedDate=${this.focused}
-        .locale=${this.locale || undefined}
+        .locale=${locale}
         .firstDayOfWeek=${firstDayOf(locale)}
-        .formatWeekday=${'short'}
+        .formatWeekday=${weekdayForm(locale)}
         @change=${this.onChange}
         @keydown=${this.pickKeys}
         @keyup=${this.pickKeys}
         @focusday=${this.selects ? this.onFocusDay : nothing}
       >
-        <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">Previous month</span></span>
-        <span slot="next" class="nav">${chevron('9 18 15 12 9 6')}<span class="vh">Next month</span></span>
+        <span slot="previous" class="nav">${chevron('15 18 9 12 15 6')}<span class="vh">${t('Previous month')}</span></span>
+        <span slot="next" class="nav">${chevron('9 18 15 12 9 6')}<span class="vh">${t('Next month')}</span></span>
         ${
           this.selects
             ? html`<!-- Holds the heading's place: with nothing slotted, cally writes the year there. -->

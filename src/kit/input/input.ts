@@ -7,6 +7,7 @@ import '../icon/icon';
 import { Sliced } from '../render-slices';
 import { nativeButtonReset } from '../styles/native-button-reset';
 import { nativeFieldReset } from '../styles/native-field-reset';
+import { t } from '../texts';
 import { inputStyles } from './input.styles';
 
 /**
@@ -74,7 +75,7 @@ export class UiInput extends Sliced(LitElement) {
           ? html`<button
               class="clear"
               type="button"
-              aria-label="Clear"
+              aria-label=${t('Clear')}
               @pointerdown=${this.onClearPointerDown}
               @mousedown=${this.onClearPointerDown}
               @click=${this.onClear}

@@ -8,6 +8,8 @@ import '../icon/icon';
 export interface DialogButton {
   /** The label, shown as it stands (a text, never markup). */
   readonly text: string;
+  /** The language the label is written in, as a `lang` attribute; the page's by default. */
+  readonly lang?: string;
   /** How the dialog closed when this button closed it, such as "cancel" or "confirm". */
   readonly role?: string;
   /** An icon name of the icon registry, shown before the label. */
@@ -48,6 +50,7 @@ export function renderDialogButton(button: DialogButton, press: (button: DialogB
     aria-checked=${choice ? String(button.checked) : nothing}
     ?autofocus=${button.checked === true}
     data-role=${button.role ?? nothing}
+    lang=${button.lang ?? nothing}
     @click=${() => press(button)}
   >
     ${button.icon ? html`<ui-icon name=${button.icon}></ui-icon>` : nothing}<span>${button.text}</span>

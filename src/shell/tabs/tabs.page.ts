@@ -9,6 +9,7 @@ import '../../kit/tab-bar/tab-button';
 import '../../theme/icons';
 import { Sliced } from '../../kit/render-slices';
 import { lightControlStyles } from '../../kit/styles/light-controls';
+import { t } from '../../kit/texts';
 import { link } from '../link';
 import type { TabHost } from '../stack-view';
 
@@ -73,9 +74,9 @@ export class TabsPage extends Sliced(LitElement) implements TabHost {
               <ui-tab-button ?selected=${this.selectedTab === `/tabs/${button.tab}`} ${link(`/tabs/${button.tab}`)}>
                 <ui-icon
                   name=${button.icon}
-                  label=${button.iconExposed ? button.label : ''}
+                  label=${button.iconExposed ? t(button.label) : ''}
                 ></ui-icon>
-                <ui-label>${button.label}</ui-label>
+                <ui-label>${t(button.label)}</ui-label>
               </ui-tab-button>
             `,
           )}

@@ -4,6 +4,7 @@ import { customElement } from 'lit/decorators.js';
 import '../../kit/fab/fab-button';
 import '../../kit/icon/icon';
 import { Sliced } from '../../kit/render-slices';
+import { t } from '../../kit/texts';
 
 /** A small light floating button with a dark back arrow, at the start of the content, scrolling with it. */
 @customElement('app-back-fab')
@@ -19,7 +20,7 @@ export class BackFab extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <ui-fab-button size="small" color="light" no-shadow label="Back">
+      <ui-fab-button size="small" color="light" no-shadow label=${t('Back')}>
         <ui-icon name="arrow-back-outline" color="dark"></ui-icon>
       </ui-fab-button>
     `;

@@ -5,6 +5,7 @@ import '../../kit/item/item';
 import '../../kit/select/select';
 import '../../kit/select/select-option';
 import { Sliced } from '../../kit/render-slices';
+import { t } from '../../kit/texts';
 import { titleCase } from '../text';
 
 /** A select with the placeholder "All" and one option per category type, blending with the pink toolbar. */
@@ -41,8 +42,8 @@ export class CategoryFilter extends Sliced(LitElement) {
   override render() {
     return html`
       <ui-item color="primary" lines="none">
-        <ui-select placeholder="All" label="Category">
-          ${this.types.map((type) => html`<ui-select-option value=${type}> ${titleCase(type)}</ui-select-option>`)}
+        <ui-select placeholder=${t('All')} label=${t('Category')}>
+          ${this.types.map((type) => html`<ui-select-option value=${type}> ${t(titleCase(type))}</ui-select-option>`)}
         </ui-select>
       </ui-item>
     `;

@@ -7,6 +7,7 @@ import '../../kit/input/input';
 import '../../kit/item/item';
 import '../icons';
 import { Sliced } from '../../kit/render-slices';
+import { t } from '../../kit/texts';
 import { fieldEdgeStyles } from './field-frame';
 
 @customElement('app-search-card')
@@ -46,7 +47,7 @@ export class SearchCard extends Sliced(LitElement) {
       <ui-card flat>
         <ui-item lines="none">
           <ui-icon slot="start" name="search-outline" color="primary"></ui-icon>
-          <ui-input placeholder="Search here..."></ui-input>
+          <ui-input placeholder=${t('Search here...')}></ui-input>
         </ui-item>
       </ui-card>
     `;

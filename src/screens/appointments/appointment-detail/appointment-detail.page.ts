@@ -11,6 +11,7 @@ import '../../../kit/label/label';
 import '../../../kit/text/text';
 import '../../../theme/elements/primary-header';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -116,7 +117,7 @@ export class AppointmentDetailPage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="Appointment Detail" back back-color="light" title-color="light" no-border>
+      <app-primary-header heading=${t('Appointment Detail')} back back-color="light" title-color="light" no-border>
       </app-primary-header>
 
       <ui-content role="main">
@@ -126,9 +127,9 @@ export class AppointmentDetailPage extends Sliced(LitElement) {
 
         <ui-card class="appointment" flat>
           <div class="body">
-            <h6>MAD 140</h6>
-            <p class="when">Jul 29,2023 14:00</p>
-            <h4>Purchased Services</h4>
+            <h6>${priceText(140)}</h6>
+            <p class="when">${t('Jul 29,2023 14:00')}</p>
+            <h4>${t('Purchased Services')}</h4>
             <div class="services">
               ${repeat(
                 this.allServices,
@@ -138,8 +139,8 @@ export class AppointmentDetailPage extends Sliced(LitElement) {
                     <ui-item lines="none">
                       <ui-img slot="start" class="thumbnail" src=${photoUrl(service.img)} fetchpriority="low"></ui-img>
                       <ui-label>
-                        <h5>${titleCase(service.title)}</h5>
-                        <ui-text color="medium">${service.description}</ui-text>
+                        <h5>${t(titleCase(service.title))}</h5>
+                        <ui-text color="medium">${t(service.description)}</ui-text>
                         <span class="price">${priceText(service.price)}</span>
                       </ui-label>
                     </ui-item>

@@ -9,6 +9,7 @@ import '../../../kit/toolbar/toolbar';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 import { footerButton, footerButtonStyles } from '../footer-button';
@@ -60,20 +61,20 @@ export class AppointmentSuccessPage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="Appointment Success" title-color="light" no-border></app-primary-header>
+      <app-primary-header heading=${t('Appointment Success')} title-color="light" no-border></app-primary-header>
 
       <ui-content role="main">
         <ui-img class="picture" src=${assetUrl('assets/images/hand done.png')} fit="contain"></ui-img>
         <div class="greeting">
-          <h5>Hi Sarela</h5>
-          <h2>Your Appointment Has <br />Been Confirmed</h2>
+          <h5>${t('Hi')} Sarela</h5>
+          <h2>${t('Your Appointment Has ')}<br />${t('Been Confirmed')}</h2>
         </div>
         <div class="panel">
-          <p>Your appointment has been scheduled on Wednesday at July 29,2023 14:00.</p>
+          <p>${t('Your appointment has been scheduled on Wednesday at July 29,2023 14:00.')}</p>
         </div>
       </ui-content>
 
-      ${footerButton('Done', link('/tabs/tab2', 'root'))}
+      ${footerButton(t('Done'), link('/tabs/tab2', 'root'))}
     `;
   }
 }

@@ -14,6 +14,7 @@ import '../../../kit/toolbar/toolbar';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { photoUrl } from '../../../theme/pictures';
 import { serviceRowStyles } from '../../../theme/service-row.styles';
 import { screenStyles } from '../../../theme/styles';
@@ -125,7 +126,7 @@ export class AppointmentPage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="Appointment Booking" back back-color="light" title-color="light" no-border>
+      <app-primary-header heading=${t('Appointment Booking')} back back-color="light" title-color="light" no-border>
       </app-primary-header>
 
       <ui-content role="main" padding>
@@ -149,7 +150,7 @@ export class AppointmentPage extends Sliced(LitElement) {
           )}
         </div>
 
-        <h4 id="selected-services">Selected Services</h4>
+        <h4 id="selected-services">${t('Selected Services')}</h4>
         <!-- Focusable, so that a keyboard can scroll the row: its cards carry no action. -->
         <div class="service-row" tabindex="0" role="region" aria-labelledby="selected-services">
           ${selectedServices.map(
@@ -158,8 +159,8 @@ export class AppointmentPage extends Sliced(LitElement) {
                 <ui-item lines="none">
                   <ui-img slot="start" class="thumbnail" src=${photoUrl(7320795)} fetchpriority="low"></ui-img>
                   <ui-label>
-                    <ui-text class="bold" color="primary">Hair Treatments</ui-text>
-                    <ui-text color="medium">Best hair Treatment</ui-text>
+                    <ui-text class="bold" color="primary">${t('Hair Treatments')}</ui-text>
+                    <ui-text color="medium">${t('Best hair Treatment')}</ui-text>
                     <span class="service-price">${priceText(120)}</span>
                   </ui-label>
                 </ui-item>
@@ -170,13 +171,13 @@ export class AppointmentPage extends Sliced(LitElement) {
 
         <ui-card class="summary" color="secondary" flat>
           <ui-item lines="none">
-            <ui-text color="primary">Hair Spa</ui-text>
-            <b slot="end">$40</b>
+            <ui-text color="primary">${t('Hair Spa')}</ui-text>
+            <b slot="end">${t('$40')}</b>
           </ui-item>
         </ui-card>
       </ui-content>
 
-      ${footerButton('Book Appointment', link('/appointment-success', 'root'))}
+      ${footerButton(t('Book Appointment'), link('/appointment-success', 'root'))}
     `;
   }
 }

@@ -18,6 +18,7 @@ import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -140,16 +141,16 @@ export class Tab2Page extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="My Appointments">
+      <app-primary-header heading=${t('My Appointments')}>
         <app-category-filter slot="end" .types=${this.allCategoryTypes}></app-category-filter>
         <div class="rows">
           <ui-item class="search" lines="full">
             <ui-icon slot="start" name="search"></ui-icon>
-            <ui-input placeholder="Search here..." clear-input></ui-input>
+            <ui-input placeholder=${t('Search here...')} clear-input></ui-input>
           </ui-item>
-          <ui-segment aria-label="Appointments" .value=${this.activeTab} @ui-change=${this.onSegmentChange}>
-            <ui-segment-button value="New">Upcoming <ui-badge>2</ui-badge></ui-segment-button>
-            <ui-segment-button value="history">Completed <ui-badge>10</ui-badge></ui-segment-button>
+          <ui-segment aria-label=${t('Appointments')} .value=${this.activeTab} @ui-change=${this.onSegmentChange}>
+            <ui-segment-button value="New">${t('Upcoming')} <ui-badge>2</ui-badge></ui-segment-button>
+            <ui-segment-button value="history">${t('Completed')} <ui-badge>10</ui-badge></ui-segment-button>
           </ui-segment>
         </div>
       </app-primary-header>
@@ -166,11 +167,11 @@ export class Tab2Page extends Sliced(LitElement) {
                 fetchpriority=${index === 0 ? 'high' : 'low'}
               ></ui-img>
               <div class="details">
-                <h4>${service.description}</h4>
+                <h4>${t(service.description)}</h4>
                 <ui-item lines="none">
                   <ui-label class="when">
-                    <div>Time: <b>14:30</b></div>
-                    <div>Date: <b>${service.dateTime}</b></div>
+                    <div>${t('Time:')} <b>14:30</b></div>
+                    <div>${t('Date:')} <b>${t(service.dateTime)}</b></div>
                   </ui-label>
                   <span slot="end" class="price">${priceText(service.price)}</span>
                 </ui-item>

@@ -10,6 +10,7 @@ import { link } from '../../../shell/link';
 import '../../../theme/elements/primary-header';
 import '../../../theme/elements/search-card';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import type { CategoryItem } from '../../../theme/items';
 import { type PhotoRef, photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -79,7 +80,7 @@ export class AllCategoriesPage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="Categories" back back-color="light"></app-primary-header>
+      <app-primary-header heading=${t('Categories')} back back-color="light"></app-primary-header>
       <ui-content role="main" padding>
         <app-search-card></app-search-card>
         <ui-grid>
@@ -92,7 +93,7 @@ export class AllCategoriesPage extends Sliced(LitElement) {
                   <ui-card class="tile" flat ${link('/tab4')}>
                     <ui-img src=${photoUrl(category.img)} fetchpriority=${index === 0 ? 'high' : 'low'}></ui-img>
                     <div class="layer"></div>
-                    <span class="title">${category.title}</span>
+                    <span class="title">${t(category.title)}</span>
                   </ui-card>
                 </ui-col>
               `,

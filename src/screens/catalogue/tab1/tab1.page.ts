@@ -13,6 +13,7 @@ import '../../../kit/item/item';
 import '../../../kit/label/label';
 import '../../../kit/text/text';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { link } from '../../../shell/link';
 import type { CategoryItem, ServiceItem } from '../../../theme/items';
 import type { NamedColour } from '../../../theme/palette';
@@ -224,8 +225,9 @@ export class Tab1Page extends Sliced(LitElement) {
     return html`
       <ui-content role="main" padding safe-top>
         <ui-item lines="none">
-          <ui-label class="greeting"> Hello <b>Sarela</b>, <h5>Welcome to Orvessa</h5></ui-label>
-          <ui-avatar slot="end" aria-label="Profile" ${link('/tabs/tab3', 'root')}>
+          <!-- The greeting is one run of text, as the build draws it: split into several, it lays out a fraction apart. -->
+          <ui-label class="greeting">${` ${t('Hello')} `}<b>Sarela</b>${`${t(',')} `}<h5>${t('Welcome to Orvessa')}</h5></ui-label>
+          <ui-avatar slot="end" aria-label=${t('Profile')} ${link('/tabs/tab3', 'root')}>
             <ui-img src=${photoUrl(2787341)} fetchpriority="low"></ui-img>
           </ui-avatar>
         </ui-item>
@@ -236,10 +238,10 @@ export class Tab1Page extends Sliced(LitElement) {
               <ui-card class="slide" color=${slide.color} flat>
                 <ui-row>
                   <ui-col size="7" class="slide-copy">
-                    <h2>Look Awesome &</h2>
-                    <h2>Save Some</h2>
+                    <h2>${t('Look Awesome &')}</h2>
+                    <h2>${t('Save Some')}</h2>
                     <ui-button color="light" shape="round" no-shadow ${slide.bookable ? link('/appointment') : nothing}>
-                      <ui-text color="primary"> Get Upto 50% Off</ui-text>
+                      <ui-text color="primary">${t(' Get Upto 50% Off')}</ui-text>
                     </ui-button>
                   </ui-col>
                   <ui-col size="5">
@@ -265,8 +267,8 @@ export class Tab1Page extends Sliced(LitElement) {
   private renderCategories() {
     return html`
       <ui-item class="heading-row" lines="none">
-        <h4>Categories</h4>
-        <ui-text slot="end" class="text-link" color="medium" ${link('/all-categories')}>View More</ui-text>
+        <h4>${t('Categories')}</h4>
+        <ui-text slot="end" class="text-link" color="medium" ${link('/all-categories')}>${t('View More')}</ui-text>
       </ui-item>
       <ui-grid>
         <ui-row>
@@ -276,10 +278,10 @@ export class Tab1Page extends Sliced(LitElement) {
             (category) => html`
               <ui-col size="3">
                 <ui-card class="tile" flat>
-                  <div class="circle" aria-label=${`${titleCase(category.title).trim()} services`} ${link('/tab4')}>
+                  <div class="circle" aria-label=${t('{} services').replace('{}', t(titleCase(category.title)).trim())} ${link('/tab4')}>
                     <ui-img src=${assetUrl(category.img)}></ui-img>
                   </div>
-                  <ui-text class="tile-title" color="dark" ${link('/appointment')}>${titleCase(category.title)}</ui-text>
+                  <ui-text class="tile-title" color="dark" ${link('/appointment')}>${t(titleCase(category.title))}</ui-text>
                 </ui-card>
               </ui-col>
             `,
@@ -292,8 +294,8 @@ export class Tab1Page extends Sliced(LitElement) {
   private renderPopular() {
     return html`
       <ui-item class="heading-row" lines="none">
-        <h4>Popular Services</h4>
-        <ui-text slot="end" class="text-link" color="medium" ${link('/tab4')}>View More</ui-text>
+        <h4>${t('Popular Services')}</h4>
+        <ui-text slot="end" class="text-link" color="medium" ${link('/tab4')}>${t('View More')}</ui-text>
       </ui-item>
       <div class="service-row">
         ${repeat(
@@ -307,8 +309,8 @@ export class Tab1Page extends Sliced(LitElement) {
                 fetchpriority=${index === 0 ? 'high' : 'low'}
               ></ui-img>
               <div class="service-body">
-                <span class="service-title">${service.title}</span>
-                <ui-text color="medium">${service.description}</ui-text>
+                <span class="service-title">${t(service.title)}</span>
+                <ui-text color="medium">${t(service.description)}</ui-text>
                 <span class="service-price">${priceText(service.price)}</span>
               </div>
             </ui-card>

@@ -15,6 +15,7 @@ import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
 import '../../../theme/elements/search-card';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import type { ServiceItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -108,7 +109,7 @@ export class Tab4Page extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="Services" back back-color="light" title-color="light">
+      <app-primary-header heading=${t('Services')} back back-color="light" title-color="light">
         <app-category-filter slot="end" .types=${this.allCategoryTypes}></app-category-filter>
       </app-primary-header>
       <ui-content role="main" padding>
@@ -124,10 +125,10 @@ export class Tab4Page extends Sliced(LitElement) {
                 fetchpriority=${index === 0 ? 'high' : 'low'}
               ></ui-img>
               <div class="layer">
-                <span class="service-title">${service.title}</span>
-                <span class="service-description">${service.description}</span>
+                <span class="service-title">${t(service.title)}</span>
+                <span class="service-description">${t(service.description)}</span>
                 <span class="service-price">${priceText(service.price)}</span>
-                <ui-button class="select" color="primary" shape="round">Select</ui-button>
+                <ui-button class="select" color="primary" shape="round">${t('Select')}</ui-button>
               </div>
             </ui-card>
           `,
@@ -135,7 +136,7 @@ export class Tab4Page extends Sliced(LitElement) {
       </ui-content>
       <ui-footer>
         <ui-toolbar>
-          <ui-button color="primary" expand="block" ${link('/appointment')}>Book Appointment</ui-button>
+          <ui-button color="primary" expand="block" ${link('/appointment')}>${t('Book Appointment')}</ui-button>
         </ui-toolbar>
       </ui-footer>
     `;

@@ -14,6 +14,7 @@ import '../../../theme/elements/category-filter';
 import '../../../theme/elements/primary-header';
 import '../../../theme/elements/search-card';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import type { PromoItem } from '../../../theme/items';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -90,7 +91,7 @@ export class Tab5Page extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header heading="Promotions" title-color="light">
+      <app-primary-header heading=${t('Promotions')} title-color="light">
         <app-category-filter slot="end" .types=${this.allCategoryTypes}></app-category-filter>
       </app-primary-header>
       <ui-content role="main" padding>
@@ -100,10 +101,10 @@ export class Tab5Page extends Sliced(LitElement) {
             <ui-card class="promo" color=${promo.color} flat>
               <ui-row>
                 <ui-col size="7" class="promo-copy">
-                  <h1>${promo.percentage}% Off</h1>
-                  <h2> ${promo.services}</h2>
+                  <h1>${t('{}% Off').replace('{}', String(promo.percentage))}</h1>
+                  <h2> ${t(promo.services)}</h2>
                   <ui-button class="claim" color="light" shape="round" ${link('/appointment')}>
-                    <ui-text color=${promo.textColor}> Claim Now</ui-text>
+                    <ui-text color=${promo.textColor}>${t(' Claim Now')}</ui-text>
                   </ui-button>
                 </ui-col>
                 <ui-col size="5">

@@ -8,6 +8,7 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { captionedField } from '../../../theme/elements/field-card';
 import { formButton } from '../../../theme/form-button';
 import { formButtonStyles } from '../../../theme/form-button.styles';
@@ -33,20 +34,20 @@ export class LoginPage extends Sliced(LitElement) {
     return html`
       <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
-        <h1>Login</h1>
+        <h1>${t('Login')}</h1>
         ${captionedField(
-          'Email Address:',
-          html`<ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>`,
+          t('Email Address:'),
+          html`<ui-input type="email" placeholder=${t('Email Address')} autocomplete="email"></ui-input>`,
         )}
         ${captionedField(
-          'Password:',
-          html`<ui-input type="password" placeholder="Password" autocomplete="current-password"></ui-input>`,
+          t('Password:'),
+          html`<ui-input type="password" placeholder=${t('Password')} autocomplete="current-password"></ui-input>`,
         )}
-        <div class="forgot text-link" ${link('/reset-password')}><ui-text color="medium">Forgot Password?</ui-text></div>
-        ${formButton('Login', link('/tabs', 'root'))}
+        <div class="forgot text-link" ${link('/reset-password')}><ui-text color="medium">${t('Forgot Password?')}</ui-text></div>
+        ${formButton(t('Login'), link('/tabs', 'root'))}
         <p class="centered switch">
-          <ui-text color="medium">Don't have account? </ui-text>
-          <ui-text class="text-link" color="primary" ${link('/signup')}>Signup</ui-text>
+          <ui-text color="medium">${t("Don't have account? ")}</ui-text>
+          <ui-text class="text-link" color="primary" ${link('/signup')}>${t('Signup')}</ui-text>
         </p>
       </ui-content>
     `;

@@ -10,6 +10,7 @@ import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import '../../../theme/elements/field-card';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { formButton } from '../../../theme/form-button';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
@@ -46,11 +47,11 @@ export class ResetPasswordPage extends Sliced(LitElement) {
         <app-back-fab ${link('/login', 'back')}></app-back-fab>
         <div class="picture"><ui-img src=${assetUrl('assets/icon/forgot-password.png')}></ui-img></div>
         <div class="intro">
-          <h1>Reset Password</h1>
-          <p>Enter the email associated your account and we'll send an email with instruction to reset your password.</p>
+          <h1>${t('Reset Password')}</h1>
+          <p>${t("Enter the email associated your account and we'll send an email with instruction to reset your password.")}</p>
         </div>
-        <app-field-card><ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input></app-field-card>
-        ${formButton('Reset Password', link('/login', 'root'))}
+        <app-field-card><ui-input type="email" placeholder=${t('Email Address')} autocomplete="email"></ui-input></app-field-card>
+        ${formButton(t('Reset Password'), link('/login', 'root'))}
       </ui-content>
     `;
   }

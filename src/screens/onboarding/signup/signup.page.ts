@@ -8,6 +8,7 @@ import '../../../kit/text/text';
 import { link } from '../../../shell/link';
 import '../../../theme/elements/back-fab';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { captionedField } from '../../../theme/elements/field-card';
 import { formButton } from '../../../theme/form-button';
 import { formButtonStyles } from '../../../theme/form-button.styles';
@@ -22,27 +23,27 @@ export class SignupPage extends Sliced(LitElement) {
     return html`
       <ui-content role="main" padding safe-top safe-bottom>
         <app-back-fab ${link('/splash-screen', 'back')}></app-back-fab>
-        <h1>Signup</h1>
+        <h1>${t('Signup')}</h1>
         ${captionedField(
-          'Full Name:',
-          html`<ui-input type="text" placeholder="Full Name" autocomplete="name"></ui-input>`,
+          t('Full Name:'),
+          html`<ui-input type="text" placeholder=${t('Full Name')} autocomplete="name"></ui-input>`,
         )}
         ${captionedField(
-          'Email Address:',
-          html`<ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>`,
+          t('Email Address:'),
+          html`<ui-input type="email" placeholder=${t('Email Address')} autocomplete="email"></ui-input>`,
         )}
         ${captionedField(
-          'Password:',
-          html`<ui-input type="password" placeholder="Password" autocomplete="new-password"></ui-input>`,
+          t('Password:'),
+          html`<ui-input type="password" placeholder=${t('Password')} autocomplete="new-password"></ui-input>`,
         )}
         ${captionedField(
-          'Confirm Password:',
-          html`<ui-input type="password" placeholder="Confirm Password" autocomplete="new-password"></ui-input>`,
+          t('Confirm Password:'),
+          html`<ui-input type="password" placeholder=${t('Confirm Password')} autocomplete="new-password"></ui-input>`,
         )}
-        ${formButton(' Create New Account', link('/tabs', 'root'))}
+        ${formButton(t(' Create New Account'), link('/tabs', 'root'))}
         <p class="centered switch">
-          Already have an account?
-          <ui-text class="text-link" color="primary" ${link('/login')}>Login</ui-text>
+          ${t('Already have an account?')}
+          <ui-text class="text-link" color="primary" ${link('/login')}>${t('Login')}</ui-text>
         </p>
       </ui-content>
     `;

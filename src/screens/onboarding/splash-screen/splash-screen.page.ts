@@ -7,6 +7,7 @@ import '../../../kit/grid/grid';
 import '../../../kit/img/img';
 import '../../../kit/text/text';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { link } from '../../../shell/link';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -86,21 +87,22 @@ export class SplashScreenPage extends Sliced(LitElement) {
         <div class="background"><ui-img src=${photoUrl(5128263)} fetchpriority="high"></ui-img></div>
         <div class="shade"></div>
         <div class="bottom">
-          <div class="welcome-to">Welcome to</div>
+          <div class="welcome-to">${t('Welcome to')}</div>
           <div class="name">Orvessa</div>
           <p>
-            This Orvessa Management app is the mainly provide the smart and handy app to manage all your Salon’s,
-            Employees and Services Anytime, Anywhere!
+            ${t(
+              'This Orvessa Management app is the mainly provide the smart and handy app to manage all your Salon’s, Employees and Services Anytime, Anywhere!',
+            )}
           </p>
           <ui-row>
             <ui-col>
               <ui-button shape="round" expand="block" color="primary" ${link('/signup')}>
-                <ui-text color="light">Sign up</ui-text>
+                <ui-text color="light">${t('Sign up')}</ui-text>
               </ui-button>
             </ui-col>
             <ui-col>
               <ui-button shape="round" expand="block" color="light" ${link('/login')}>
-                <ui-text color="primary">Login</ui-text>
+                <ui-text color="primary">${t('Login')}</ui-text>
               </ui-button>
             </ui-col>
           </ui-row>

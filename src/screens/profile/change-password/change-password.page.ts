@@ -11,6 +11,7 @@ import { captionedField } from '../../../theme/elements/field-card';
 import { formButton } from '../../../theme/form-button';
 import '../../../theme/elements/primary-header';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -37,16 +38,16 @@ export class ChangePasswordPage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header back back-color="light" heading="Change Password" title-color="light"></app-primary-header>
+      <app-primary-header back back-color="light" heading=${t('Change Password')} title-color="light"></app-primary-header>
       <ui-content role="main" padding>
         <ui-img class="picture" src=${assetUrl('assets/icon/change-password.png')}></ui-img>
         ${fields.map((caption) =>
           captionedField(
-            caption,
-            html`<ui-input type="password" placeholder=${caption} autocomplete=${caption === 'Current Password' ? 'current-password' : 'new-password'}></ui-input>`,
+            t(caption),
+            html`<ui-input type="password" placeholder=${t(caption)} autocomplete=${caption === 'Current Password' ? 'current-password' : 'new-password'}></ui-input>`,
           ),
         )}
-        ${formButton('Update Password', link('/tabs/tab3', 'root'))}
+        ${formButton(t('Update Password'), link('/tabs/tab3', 'root'))}
       </ui-content>
     `;
   }

@@ -24,6 +24,7 @@ import { formButton } from '../../../theme/form-button';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { formButtonStyles } from '../../../theme/form-button.styles';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
@@ -100,10 +101,10 @@ export class EditProfilePage extends Sliced(LitElement) {
   async openCameraOptions(): Promise<void> {
     try {
       const alert = await this.alertController.create({
-        header: 'Add Photo',
+        header: t('Add Photo'),
         buttons: [
-          { text: 'Galary', handler: () => {} },
-          { text: 'Camera', handler: () => {} },
+          { text: t('Galary'), handler: () => {} },
+          { text: t('Camera'), handler: () => {} },
         ],
       });
       await alert.present();
@@ -115,12 +116,12 @@ export class EditProfilePage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header back back-color="light" heading="Edit Profile" title-color="light"></app-primary-header>
+      <app-primary-header back back-color="light" heading=${t('Edit Profile')} title-color="light"></app-primary-header>
       <!-- The main region holds the camera button as well as the content under it. -->
       <main class="area">
         <!-- Before the content, so that the keyboard reaches it where the eye does, on the avatar. -->
         <ui-fab class="camera" vertical="top" horizontal="center">
-          <ui-fab-button size="small" color="secondary" label="Add Photo" @click=${this.openCameraOptions}>
+          <ui-fab-button size="small" color="secondary" label=${t('Add Photo')} @click=${this.openCameraOptions}>
             <ui-icon name="camera-outline" color="primary"></ui-icon>
           </ui-fab-button>
         </ui-fab>
@@ -130,27 +131,27 @@ export class EditProfilePage extends Sliced(LitElement) {
             <h3>Sarela</h3>
           </div>
 
-          ${captionedField('Full Name', html`<ui-input placeholder="Full Name" autocomplete="name"></ui-input>`)}
+          ${captionedField(t('Full Name'), html`<ui-input placeholder=${t('Full Name')} autocomplete="name"></ui-input>`)}
           ${captionedField(
-            'Email Address',
-            html`<ui-input type="email" placeholder="Email Address" autocomplete="email"></ui-input>`,
+            t('Email Address'),
+            html`<ui-input type="email" placeholder=${t('Email Address')} autocomplete="email"></ui-input>`,
           )}
-          ${captionedField('Phone', html`<ui-input placeholder="Phone" autocomplete="tel"></ui-input>`)}
+          ${captionedField(t('Phone'), html`<ui-input placeholder=${t('Phone')} autocomplete="tel"></ui-input>`)}
           ${captionedField(
-            'Gender',
-            html`<ui-select placeholder="Gender">
-              ${genders.map((gender) => html`<ui-select-option>${gender}</ui-select-option>`)}
+            t('Gender'),
+            html`<ui-select placeholder=${t('Gender')}>
+              ${genders.map((gender) => html`<ui-select-option value=${gender}>${t(gender)}</ui-select-option>`)}
             </ui-select>`,
           )}
           ${captionedField(
-            'Date Of Birth',
-            html`<ui-item lines="none"><ui-datetime-button datetime="datetime" label="Date Of Birth"></ui-datetime-button></ui-item>`,
+            t('Date Of Birth'),
+            html`<ui-item lines="none"><ui-datetime-button datetime="datetime" label=${t('Date Of Birth')}></ui-datetime-button></ui-item>`,
           )}
 
-          ${formButton('Update Profile', link('/tabs/tab3', 'root'))}
+          ${formButton(t('Update Profile'), link('/tabs/tab3', 'root'))}
         </ui-content>
       </main>
-      <ui-modal label="Date Of Birth">
+      <ui-modal label=${t('Date Of Birth')}>
         <ui-datetime id="datetime" presentation="date" selects></ui-datetime>
       </ui-modal>
     `;

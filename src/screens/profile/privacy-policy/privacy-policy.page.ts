@@ -6,6 +6,7 @@ import '../../../kit/content/content';
 import '../../../kit/img/img';
 import '../../../theme/elements/primary-header';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
 import { assetUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
@@ -50,22 +51,19 @@ export class PrivacyPolicyPage extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header back heading="Orvessa App"></app-primary-header>
+      <app-primary-header back heading=${t('Orvessa App')}></app-primary-header>
       <ui-content role="main" padding>
         <div class="top">
           <ui-img src=${assetUrl('assets/images/compliant.png')}></ui-img>
-          <h1>Privacy Policy</h1>
+          <h1>${t('Privacy Policy')}</h1>
         </div>
         <hr />
         <p>
-          Orvessa keeps no account of yours and has no server of its own: nothing you type into its forms, such as your
-          name, e-mail address, phone or passwords, is saved or sent anywhere, and it is gone when you leave the screen.
-          On this device the app reads a single setting, your language, which stays on the device; it also keeps a copy
-          of its own files there so that it can start without a connection. The pictures of the salon's services come
-          from a third-party photo host, which, like any website, sees your device's network address when it sends
-          them.
+          ${t(
+            "Orvessa keeps no account of yours and has no server of its own: nothing you type into its forms, such as your name, e-mail address, phone or passwords, is saved or sent anywhere, and it is gone when you leave the screen. On this device the app stores a single setting, the language you chose, which stays on the device; it also keeps a copy of its own files there so that it can start without a connection. The pictures of the salon's services come from a third-party photo host, which, like any website, sees your device's network address when it sends them.",
+          )}
         </p>
-        <div class="updated"><ui-chip color="primary">Last Update 12-12-2022</ui-chip></div>
+        <div class="updated"><ui-chip color="primary">${t('Last Update 12-12-2022')}</ui-chip></div>
       </ui-content>
     `;
   }

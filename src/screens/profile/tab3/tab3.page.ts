@@ -19,20 +19,37 @@ import type { NavController } from '../../../shell/nav-controller';
 import '../../../theme/elements/primary-header';
 import '../../../theme/icons';
 import { Sliced } from '../../../kit/render-slices';
+import { t } from '../../../kit/texts';
+import type { LanguageCode } from '../../../theme/language-switch';
+import { chooseLanguage, unstoredLanguage } from '../../../theme/language-switch';
 import { photoUrl } from '../../../theme/pictures';
 import { screenStyles } from '../../../theme/styles';
 
 interface Language {
-  readonly code: string;
+  readonly code: LanguageCode;
   readonly text: string;
+  /** The language's name in itself, and the page language that names it. */
+  readonly ownName: string;
+  readonly lang: string;
 }
 
 /** The languages the chooser lists, in order. */
 const languages: readonly Language[] = [
-  { code: 'en', text: 'English' },
-  { code: 'fr', text: 'French' },
-  { code: 'ma', text: 'Moroccan' },
+  { code: 'en', text: 'English', ownName: 'English', lang: 'en' },
+  { code: 'fr', text: 'French', ownName: 'Français', lang: 'fr' },
+  { code: 'ma', text: 'Moroccan', ownName: 'الدارجة', lang: 'ar-MA' },
 ];
+
+/**
+ * A language's button: its name in the language in use, followed by its own name where that differs (in English, the
+ * name alone); marked with the language its text is written in.
+ */
+function languageButton(language: Language) {
+  const shown = document.documentElement.lang;
+  const name = t(language.text);
+  if (name === language.ownName) return { text: name, lang: language.lang };
+  return { text: shown === 'en' ? name : `${name} (${language.ownName})`, lang: shown };
+}
 
 interface Entry {
   readonly label: string;
@@ -127,10 +144,10 @@ export class Tab3Page extends Sliced(LitElement) {
   async logoutAlert(): Promise<void> {
     try {
       const alert = await this.alertController.create({
-        header: 'Are you sure you want to logout your account?',
+        header: t('Are you sure you want to logout your account?'),
         buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => {} },
-          { text: 'Confirm', role: 'confirm', handler: () => this.navCtrl.navigateRoot('/splash-screen') },
+          { text: t('Cancel'), role: 'cancel', handler: () => {} },
+          { text: t('Confirm'), role: 'confirm', handler: () => this.navCtrl.navigateRoot('/splash-screen') },
         ],
       });
       await alert.present();
@@ -139,26 +156,29 @@ export class Tab3Page extends Sliced(LitElement) {
     }
   }
 
-  /** The language chooser: marks the stored language, whatever the store holds, and stores nothing. */
+  /**
+   * The language chooser: marks the stored language, whatever the store holds (or the one chosen in this session that
+   * the store could not keep); a language's button stores and applies it.
+   */
   async openActionSheet(): Promise<void> {
     try {
       // Read once, before anything else; reading throws where storage is blocked.
-      const stored = localStorage.getItem('language');
+      const stored = unstoredLanguage() ?? localStorage.getItem('language');
       const sheet = await this.actionSheetController.create({
-        header: 'Choose Language',
+        header: t('Choose Language'),
         buttons: [
           ...languages.map((language) => {
             const marked = stored === language.code;
             return {
-              text: language.text,
+              ...languageButton(language),
               icon: marked ? 'checkmark-circle' : 'checkmark-circle-outline',
               cssClass: marked ? 'primary' : 'medium',
               // The mark is drawn in colour and an icon only; this tells a screen reader, and starts the focus there.
               checked: marked,
-              handler: () => {},
+              handler: () => void chooseLanguage(language.code),
             };
           }),
-          { text: 'Cancel', icon: 'close', role: 'cancel', handler: () => console.log('Cancel clicked') },
+          { text: t('Cancel'), icon: 'close', role: 'cancel', handler: () => console.log('Cancel clicked') },
         ],
       });
       await sheet.present();
@@ -169,7 +189,7 @@ export class Tab3Page extends Sliced(LitElement) {
 
   override render() {
     return html`
-      <app-primary-header back heading="Settings" title-color="light"></app-primary-header>
+      <app-primary-header back heading=${t('Settings')} title-color="light"></app-primary-header>
       <ui-content role="main" padding>
         <div class="profile">
           <ui-item lines="none">
@@ -178,7 +198,7 @@ export class Tab3Page extends Sliced(LitElement) {
               <h2>Sarela</h2>
               <p>sarela@example.com</p>
               <ui-button size="small" shape="round" color="primary" ${link('/edit-profile')}>
-                <ui-text color="light">Edit Profile</ui-text>
+                <ui-text color="light">${t('Edit Profile')}</ui-text>
                 <ui-icon slot="end" name="chevron-forward-outline" color="light"></ui-icon>
               </ui-button>
             </ui-label>
@@ -195,7 +215,7 @@ export class Tab3Page extends Sliced(LitElement) {
                 ${entry.path === undefined ? nothing : link(entry.path)}
               >
                 <ui-icon slot="start" name=${entry.icon} color="primary"></ui-icon>
-                <ui-label>${entry.label}</ui-label>
+                <ui-label>${t(entry.label)}</ui-label>
                 <ui-icon slot="end" name="chevron-forward-outline" color="primary"></ui-icon>
               </ui-item>
             </ui-card>
@@ -204,7 +224,7 @@ export class Tab3Page extends Sliced(LitElement) {
 
         <ui-button class="sign-out" shape="round" color="secondary" no-shadow @click=${this.logoutAlert}>
           <ui-icon slot="start" name="log-out-outline" color="primary"></ui-icon>
-          <ui-text color="primary"> Sign out</ui-text>
+          <ui-text color="primary">${t(' Sign out')}</ui-text>
         </ui-button>
       </ui-content>
     `;
