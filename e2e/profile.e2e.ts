@@ -645,6 +645,43 @@ test.describe('Edit Profile', () => {
     await expect(dateButton).toBeFocused();
   });
 
+  for (const width of [390, 320]) {
+    test(`${width} px wide: the picker's whole week, paging and selects lie inside the dialog`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 568 });
+      const screen = editProfile(page);
+      await tap(screen.getByRole('button', { name: /Date Of Birth/ }));
+      await openingOver(page);
+      const picker = screen.locator('ui-modal #datetime');
+      const panel = await screen.locator('ui-modal').evaluate((modal) => {
+        const box = modal.shadowRoot?.querySelector('.panel')?.getBoundingClientRect();
+        return box && { left: box.left, right: box.right };
+      });
+      if (!panel) throw new Error('expected the dialog panel to be laid out');
+      const controls = picker
+        .locator('calendar-month')
+        .getByRole('button')
+        .or(picker.getByRole('button'))
+        .or(picker.getByRole('combobox'));
+      const boxes = await controls.evaluateAll((elements) =>
+        elements.map((element) => {
+          const box = element.getBoundingClientRect();
+          return {
+            name: element.getAttribute('aria-label') ?? element.textContent?.trim(),
+            left: box.left,
+            right: box.right,
+            width: box.width,
+          };
+        }),
+      );
+      const outside = boxes.filter((box) => box.left < panel.left - 0.5 || box.right > panel.right + 0.5);
+      expect(outside, `expected every control within the dialog (${panel.left}–${panel.right})`).toEqual([]);
+      expect(
+        boxes.filter((box) => box.width < 24),
+        'expected every target at least 24 px wide',
+      ).toEqual([]);
+    });
+  }
+
   test.describe('a birth date years back is a few steps away', () => {
     /** The date as the date button writes it: the device's locale, month abbreviated. */
     const written = (page: Page, year: number, month: number, day: number) =>

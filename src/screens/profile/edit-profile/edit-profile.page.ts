@@ -87,6 +87,11 @@ export class EditProfilePage extends Sliced(LitElement) {
       ui-select {
         --ui-select-placeholder-opacity: 0.55;
       }
+      /* Seven days to a row within the dialog's margins (16 px), its padding (12 px) and the calendar's (8 px), down
+         to the narrowest phone; 40 px from 352 px up. */
+      ui-modal ui-datetime {
+        --ui-datetime-day-size: min(40px, (100vw - 72px) / 7);
+      }
     `,
   ];
 
