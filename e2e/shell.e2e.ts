@@ -230,6 +230,39 @@ test.describe('Navigation', () => {
     }
   });
 
+  test('the address names the new screen by the time the app is at rest: after a push, a back, a root and a tab', async ({
+    page,
+  }) => {
+    await reach(page, 'Welcome');
+    // The address each time the root stops being busy, read as it stops.
+    await page.locator('app-root').evaluate((root) => {
+      const atRest: string[] = [];
+      Object.assign(window, { atRest });
+      new MutationObserver(() => {
+        if (!root.hasAttribute('aria-busy')) atRest.push(location.pathname);
+      }).observe(root, { attributeFilter: ['aria-busy'] });
+    });
+    const steps: { step: () => Promise<void>; element: string; path: string }[] = [
+      { step: () => tap(page.getByRole('button', { name: 'Login' })), element: 'app-login', path: '/login' },
+      { step: () => tapBack(page), element: 'app-splash-screen', path: '/splash-screen' },
+      { step: () => tap(page.getByRole('button', { name: 'Login' })), element: 'app-login', path: '/login' },
+      {
+        step: () => tap(shownScreen(page).getByRole('button', { name: 'Login', exact: true })),
+        element: 'app-tab1',
+        path: '/tabs/tab1',
+      },
+      { step: () => openTab(page, 'Services'), element: 'app-tab4', path: '/tabs/tab5' },
+    ];
+    for (const { step, element, path } of steps) {
+      await step();
+      await expectShown(page, element, path);
+    }
+    const atRest = await page.evaluate(() => (window as unknown as { atRest: string[] }).atRest);
+    expect(atRest, 'expected the address of each screen shown as the app came to rest').toEqual(
+      steps.map(({ path }) => path),
+    );
+  });
+
   test.describe('Enter on a focused control does what a tap does', () => {
     const controls: { name: string; on: ScreenName; control: (page: Page) => Locator }[] = [
       {

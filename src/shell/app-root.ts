@@ -2,6 +2,7 @@
 import { config } from '../config';
 import { ActionSheetController } from '../kit/action-sheet/action-sheet-controller';
 import { AlertController } from '../kit/alert/alert-controller';
+import { afterNextFrame } from '../kit/render-slices';
 import type { Direction } from './direction';
 import { focusFollowing } from './focus-follow';
 import { HistorySync } from './history-sync';
@@ -76,7 +77,11 @@ export class AppRoot extends HTMLElement {
         () => undefined,
       );
       void taps.then((guard) => guard?.screenShown());
-      return this.history.sync(transition.stack);
+      // A new history position makes the browser bring the page's style up to date at once: written after the frame
+      // that shows the new screen, it leaves that screen's first style and layout to the frame, done once.
+      return new Promise<void>((synced, failed) =>
+        afterNextFrame(() => void this.history.sync(transition.stack).then(synced, failed)),
+      );
     });
     this.navigator = new Navigator<HTMLElement>(followLoads(appRoutes, this.loadStatus), {
       createScreen: (screen) => createScreen(screen, this.services),

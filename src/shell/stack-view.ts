@@ -9,6 +9,21 @@ export interface TabHost extends HTMLElement {
 const duration = 300;
 const easing = 'cubic-bezier(0.32, 0.72, 0, 1)';
 
+/**
+ * A task of its own. The tap that starts a navigation is followed, in its task, by the browser's own work on the
+ * page under the finger (its hover state), which would style and lay out a screen added in that task at once.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((next) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      next();
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
 /** Whether the screen is on show: a covered screen stays alive, laid out and scrolled as it was, but not painted. */
 function setShown(screen: HTMLElement, shown: boolean): void {
   screen.toggleAttribute('data-screen', true);
@@ -18,15 +33,20 @@ function setShown(screen: HTMLElement, shown: boolean): void {
 
 export class StackView implements NavigatorView<HTMLElement> {
   private readonly container: HTMLElement;
-  private readonly beforeTransition: (transition: Transition<HTMLElement>) => Promise<void> | void;
+  private readonly withTransition: (transition: Transition<HTMLElement>) => Promise<void> | void;
   private readonly reducedMotion = matchMedia('(prefers-reduced-motion: reduce)');
 
-  constructor(container: HTMLElement, beforeTransition: StackView['beforeTransition'] = () => {}) {
+  /**
+   * `withTransition` is called once the stacks' screens are in place and shown, as the slide starts; the transition
+   * is over once it has settled as well.
+   */
+  constructor(container: HTMLElement, withTransition: StackView['withTransition'] = () => {}) {
     this.container = container;
-    this.beforeTransition = beforeTransition;
+    this.withTransition = withTransition;
   }
 
   async render(transition: Transition<HTMLElement>): Promise<void> {
+    await nextTask();
     const { stack, from, to, released, animation } = transition;
     const leaving = from !== undefined && from !== to ? from.screen : undefined;
     for (const screen of released) if (screen !== leaving) screen.remove();
@@ -38,16 +58,17 @@ export class StackView implements NavigatorView<HTMLElement> {
       if (entry.tabs) this.renderTabs(entry);
       setShown(screen, entry === to);
     });
-    await this.beforeTransition(transition);
-    if (leaving === undefined) return;
-
-    if (animation !== 'none' && !this.reducedMotion.matches) {
-      leaving.toggleAttribute('data-covered', false);
-      leaving.inert = true;
-      await this.slide(to.screen, leaving, animation === 'forward');
+    const alongside = this.withTransition(transition);
+    if (leaving !== undefined) {
+      if (animation !== 'none' && !this.reducedMotion.matches) {
+        leaving.toggleAttribute('data-covered', false);
+        leaving.inert = true;
+        await this.slide(to.screen, leaving, animation === 'forward');
+      }
+      if (released.includes(leaving)) leaving.remove();
+      else setShown(leaving, false);
     }
-    if (released.includes(leaving)) leaving.remove();
-    else setShown(leaving, false);
+    await alongside;
   }
 
   private renderTabs(shell: ShellEntry<HTMLElement>): void {
