@@ -2,7 +2,14 @@
 // screen as the server renderer writes it becomes a drawn screen that the app's script leaves alone.
 import { describe, expect, it } from 'vitest';
 import { paletteCss } from '../src/theme/palette';
-import { drawnScreen, usedPalette, withHostRulesOnly } from './prerender-launch-screen';
+import {
+  addressesPattern,
+  drawnScreen,
+  usedPalette,
+  withHostRulesOnly,
+  workerPageFile,
+  workerPageRoute,
+} from './prerender-launch-screen';
 
 describe('usedPalette', () => {
   const names = (css: string) => [...css.matchAll(/(--[\w-]+):/g)].map(([, name]) => name);
@@ -77,5 +84,43 @@ describe('withHostRulesOnly', () => {
     expect(drawn(' fill="none"', css)).toContain(
       '<style>:host{display:block}:host([fill="none"]) .b,.c{x:1}@keyframes k{to{opacity:0}}:host(:last-child)::after{content:\'{\'}</style>',
     );
+  });
+});
+
+describe("the worker's copies of the route pages", () => {
+  const copies = new Map([
+    ['/login', 'chunks/login-abc.html'],
+    ['/tabs/tab1', 'chunks/tabs-tab1-def.html'],
+  ]);
+  // The match as the worker runs it, from its text.
+  const match = workerPageRoute(copies).urlPattern as (options: { request: { mode: string }; url: URL }) => unknown;
+
+  it.each([
+    { name: 'a navigation to a route', mode: 'navigate', address: '/login', copy: '/chunks/login-abc.html' },
+    {
+      name: 'whatever its query',
+      mode: 'navigate',
+      address: '/tabs/tab1?from=mail',
+      copy: '/chunks/tabs-tab1-def.html',
+    },
+    { name: 'a path that only begins like a route', mode: 'navigate', address: '/tabs', copy: undefined },
+    { name: 'a name every object has', mode: 'navigate', address: '/constructor', copy: undefined },
+    { name: "a script's request for the page", mode: 'cors', address: '/login', copy: false },
+  ])('$name: $address answered with $copy', ({ mode, address, copy }) => {
+    expect(match({ request: { mode }, url: new URL(address, 'https://app.example') })).toBe(copy);
+  });
+
+  it("leaves the worker's fallback page the routes with a copy, whatever their query, and no other path", () => {
+    const pattern = addressesPattern(copies.keys());
+    expect(['/login', '/login?from=mail', '/tabs/tab1'].filter((address) => pattern.test(address))).toHaveLength(3);
+    expect(['/', '/login2', '/login/more', '/tabs', '/tabs/tab10'].filter((address) => pattern.test(address))).toEqual(
+      [],
+    );
+    expect(addressesPattern(['/a.b']).test('/axb'), 'expected the path matched as written').toBe(false);
+  });
+
+  it('names each copy by its route and its text, among the hashed files', () => {
+    expect(workerPageFile('/tabs/tab1', 'a')).toMatch(/^chunks\/tabs-tab1-[\w-]{8}\.html$/);
+    expect(workerPageFile('/login', 'a')).not.toBe(workerPageFile('/login', 'b'));
   });
 });
