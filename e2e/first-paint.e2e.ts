@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
-import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
+import { expect, expectShown, openApp, rootStack, settled, shownScreen, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
 import { picturesLoaded } from './support/steps';
 import { Pointer } from './support/touch.mjs';
@@ -25,6 +25,17 @@ async function holdScript(page: Page): Promise<() => void> {
 }
 
 const drawn = (page: Page) => page.locator('#launch-screen');
+
+/**
+ * A screenshot's options that cover what the live screen draws after it shows, in the place it keeps for it: the
+ * booking calendar's month, which the drawn page leaves empty (the month, today and the weekdays are the visitor's).
+ * Covered in the drawn page and in the live one alike, the two boxes show as one only where they have one place and
+ * one size.
+ */
+const drawnLater = (page: Page) => ({
+  mask: [page.locator('#launch-screen drawn-ui-datetime, app-root ui-datetime')],
+  maskColor: '#0f0',
+});
 
 test.describe('The Welcome screen drawn at build time', () => {
   for (const { size, contrast } of [
@@ -220,14 +231,14 @@ test.describe('every address draws its own screen at build time', () => {
         await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
         await expect(page.locator('html.ready')).toHaveCount(0);
         await picturesLoaded(page, `expected the photos of the drawn ${screen.name} to load`);
-        const before = await page.screenshot();
+        const before = await page.screenshot(drawnLater(page));
 
         release();
         await expect(page.locator('html.ready')).toHaveCount(1);
         await settled(page);
         await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
         await picturesLoaded(page, `expected the photos of the live ${screen.name} to load`);
-        const after = await page.screenshot();
+        const after = await page.screenshot(drawnLater(page));
         expect(
           await differingPixels(page, before, after),
           `expected the live ${screen.name} to look like the drawn one`,
@@ -331,7 +342,8 @@ test.describe('a tap on a drawn screen before the script has run', () => {
 });
 
 test.describe('an address whose screen the build cannot draw starts hidden, until the script has drawn it', () => {
-  for (const [path, screen] of [['/appointment', 'app-appointment']]) {
+  // None at present: the test stands for a screen that comes to need it.
+  for (const path of undrawnScreens) {
     test(path, async ({ page }) => {
       const release = await holdScript(page);
       await page.goto(path, { waitUntil: 'commit' });
@@ -347,7 +359,8 @@ test.describe('an address whose screen the build cannot draw starts hidden, unti
       release();
       await expect(page.locator('html.ready')).toHaveCount(1);
       await settled(page);
-      await expectShown(page, screen, path);
+      await expect(shownScreen(page), `expected a screen at ${path}`).toHaveCount(1);
+      await expect(page).toHaveURL((url) => url.pathname === path);
     });
   }
 });
@@ -443,14 +456,14 @@ test.describe('a visit with the worker in control', () => {
       await expect(page.locator('#boot-notice')).toBeAttached();
       await expect(page.locator('html.ready')).toHaveCount(0);
       await picturesLoaded(page, `expected the photos of the drawn ${screen.name} to load`);
-      const before = await page.screenshot();
+      const before = await page.screenshot(drawnLater(page));
 
       release();
       await expect(page.locator('html.ready')).toHaveCount(1);
       await settled(page);
       await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
       await picturesLoaded(page, `expected the photos of the live ${screen.name} to load`);
-      const after = await page.screenshot();
+      const after = await page.screenshot(drawnLater(page));
       expect(
         await differingPixels(page, before, after),
         `expected the live ${screen.name} to look like the drawn one`,

@@ -115,10 +115,10 @@ html:not(.ready) app-root {
 
 /**
  * The screens that the build cannot draw as the live ones show them: their pages stay hidden until the script has
- * drawn them. The booking calendar (cally) renders only in the page. Kept here rather than in the route table, which
- * start-up loads.
+ * drawn them. None now: the booking calendar, which renders only in the page, is drawn as the place it keeps until
+ * then (ui-datetime). Kept here rather than in the route table, which start-up loads.
  */
-export const undrawnScreens: ReadonlySet<string> = new Set(['/appointment']);
+export const undrawnScreens: ReadonlySet<string> = new Set();
 
 /** Lit's marks for hydration, of no use to a drawn screen that no script takes over. */
 export function withoutHydrationMarks(markup: string): string {
