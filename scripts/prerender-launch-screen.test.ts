@@ -1,5 +1,6 @@
 // The drawn page carries the palette's declarations its own styles name, in both palettes, and no others; the live
 // screen as the server renderer writes it becomes a drawn screen that the app's script leaves alone.
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { paletteCss } from '../src/theme/palette';
 import {
@@ -7,6 +8,7 @@ import {
   drawnScreen,
   usedPalette,
   withHostRulesOnly,
+  withOwnPreloads,
   workerPageFile,
   workerPageRoute,
 } from './prerender-launch-screen';
@@ -122,5 +124,35 @@ describe("the worker's copies of the route pages", () => {
   it('names each copy by its route and its text, among the hashed files', () => {
     expect(workerPageFile('/tabs/tab1', 'a')).toMatch(/^chunks\/tabs-tab1-[\w-]{8}\.html$/);
     expect(workerPageFile('/login', 'a')).not.toBe(workerPageFile('/login', 'b'));
+  });
+});
+
+describe('withOwnPreloads', () => {
+  const script =
+    'const f=["/chunks/a.js","https://photos.example/1.jpeg?w=600&h=1"],p={"/x":[0,1],"/":[0]},k=1;"modulepreload"';
+  const page = [
+    `<meta content="script-src 'self' 'sha256-boot' 'sha256-${createHash('sha256').update(script).digest('base64')}'">`,
+    '<link rel="preconnect" href="https://photos.example" />',
+    '<script>boot</script>',
+    '<script type="module" src="/chunks/index.js"></script>',
+    `<script>${script}</script>`,
+  ].join('\n');
+
+  it("writes the address's files out as links in place of the script, the photo's first, by its host's connection", () => {
+    expect(
+      withOwnPreloads(page, '/x').split('\n'),
+      "expected the photo asked for first, by its host's connection, and the chunks in place of the script",
+    ).toEqual([
+      `<meta content="script-src 'self' 'sha256-boot'">`,
+      '<link rel="preconnect" href="https://photos.example" />',
+      '    <link rel="preload" as="image" fetchpriority="high" href="https://photos.example/1.jpeg?w=600&amp;h=1">',
+      '<script>boot</script>',
+      '<script type="module" src="/chunks/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/chunks/a.js">',
+    ]);
+  });
+
+  it("takes the launch page's files for an address of its own", () => {
+    expect(withOwnPreloads(page, '/elsewhere')).not.toContain('rel="preload"');
   });
 });

@@ -384,7 +384,9 @@ async function renderedScreens(paths: readonly string[]): Promise<Map<string, st
  * A drawn page opens its own screen at every address it is served for ("/", the launch path and unknown paths for
  * the launch page; its route for another): what the page's script that looks the address up would ask for ahead (the
  * screen's chunks, and its largest photo at a high priority) is written out as links in place of that script, which
- * would run before the first paint. A page without that script is left as it is.
+ * would run before the first paint. The photo's link comes first, beside the early connection to its host and ahead
+ * of the entry script: on a slow connection it is what the drawn screen waits for, and the browser asks in the order
+ * it reads. A page without that script is left as it is.
  */
 export function withOwnPreloads(html: string, path: string): string {
   const lookup = /<script>([^<]*modulepreload[^<]*)<\/script>/.exec(html);
@@ -393,14 +395,21 @@ export function withOwnPreloads(html: string, path: string): string {
   const files: string[] = JSON.parse(data[1]);
   const paths: Record<string, number[]> = JSON.parse(data[2]);
   const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-  const links = (paths[path] ?? paths['/'] ?? []).map((index) => {
-    const file = files[index];
-    return file.startsWith('/')
-      ? `<link rel="modulepreload" crossorigin href="${attribute(file)}">`
-      : `<link rel="preload" as="image" fetchpriority="high" href="${attribute(file)}">`;
-  });
+  const wanted = (paths[path] ?? paths['/'] ?? []).map((index) => files[index]);
+  const chunks = wanted
+    .filter((file) => file.startsWith('/'))
+    .map((file) => `<link rel="modulepreload" crossorigin href="${attribute(file)}">`);
+  const photos = wanted
+    .filter((file) => !file.startsWith('/'))
+    .map((file) => `<link rel="preload" as="image" fetchpriority="high" href="${attribute(file)}">`);
   const allowed = ` 'sha256-${createHash('sha256').update(lookup[1]).digest('base64')}'`;
-  return html.replace(lookup[0], () => links.join('\n    ')).replace(allowed, '');
+  const preconnect = /<link rel="preconnect"[^>]*>/.exec(html.slice(0, lookup.index));
+  const linked = preconnect
+    ? html
+        .replace(lookup[0], () => chunks.join('\n    '))
+        .replace(preconnect[0], (link) => [link, ...photos].join('\n    '))
+    : html.replace(lookup[0], () => [...photos, ...chunks].join('\n    '));
+  return linked.replace(allowed, '');
 }
 
 interface PageParts {
