@@ -63,6 +63,22 @@ function appMessages(messages: readonly string[]): string[] {
   );
 }
 
+/**
+ * Answers the address with its page as the build writes it where it draws no screen (another launch path): the drawn
+ * screen cut out, so that the page waits for its script with nothing on show but what the boot script shows.
+ */
+async function servedUndrawn(page: Page, path: string): Promise<void> {
+  const html = await (await page.request.get(path)).text();
+  const start = html.indexOf('<div id="launch-screen"');
+  const end = html.indexOf('<i class="drawn-end" hidden></i></div>');
+  if (start < 0 || end < 0) throw new Error(`expected the page of ${path} to draw its screen`);
+  const body = html.slice(0, start) + html.slice(end + '<i class="drawn-end" hidden></i></div>'.length);
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.fulfill({ body, contentType: 'text/html' }),
+  );
+}
+
 const pageNotice = (page: Page) => page.locator('.page-notice');
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: 'could not be opened' });
 const progressBar = (page: Page) => page.getByRole('progressbar');
@@ -170,6 +186,7 @@ test.describe('the entry script', () => {
       },
     );
     // A page whose screen is not drawn into it (a drawn screen shows in place of the bar).
+    await servedUndrawn(page, '/appointment');
     await page.goto('/appointment', { waitUntil: 'commit' });
     await expect(
       page.getByRole('progressbar', { name: 'Loading' }),
@@ -265,6 +282,7 @@ test.describe('a slow screen', () => {
     page,
   }) => {
     // A page whose screen is not drawn into it (a drawn screen shows in place of the bar).
+    await servedUndrawn(page, '/appointment');
     const release = await holdScript(page, 'appointment.module');
     await page.goto('/appointment');
     await expect(progressBar(page), 'expected the bar while the page waits for its first screen').toBeVisible();
