@@ -27,11 +27,26 @@ export const styles = css`
     ${visuallyHidden}
   }
 
+  /*
+   * The script sets the track's place along the writing direction (--_track-x, towards the next slide negative); right
+   * to left the slides run from the right, so the same place lies the other way.
+   */
+  :host {
+    --_sense: 1;
+  }
+  :host(:dir(rtl)) {
+    --_sense: -1;
+  }
+  /* Chromium before 120 has no :dir(); a rule of its own, since a browser drops a rule with a selector it lacks. */
+  :host-context([dir='rtl']) {
+    --_sense: -1;
+  }
+
   .track {
     display: flex;
     /* The browser keeps vertical panning; sideways travel comes to the pointer handlers. */
     touch-action: pan-y;
-    transform: translate3d(0, 0, 0);
+    transform: translate3d(calc(var(--_track-x, 0px) * var(--_sense)), 0, 0);
   }
 
   .track.animating {
@@ -45,6 +60,8 @@ export const styles = css`
   }
 
   ::slotted(*) {
+    /* Not handed down: a drag that moves the track then restyles nothing inside the slides. */
+    --_track-x: initial;
     flex: 0 0 100%;
     box-sizing: border-box;
     width: 100%;
