@@ -225,6 +225,20 @@ for (const { dir, name } of directions) {
       }
     });
 
+    test("an appointment card's texts start a card padding in from its start edge, its price at the end", async ({
+      page,
+    }) => {
+      await openApp(page, '/tabs/tab2');
+      const card = shownScreen(page).getByRole('link').first();
+      const box = await boxOf(card, 'the first appointment card');
+      const title = await textBox(card.locator('h4'));
+      const price = await textBox(card.locator('.price'));
+      const startInset = fromStart(title, dir) - fromStart(box, dir);
+      const endInset = fromStart(box, dir) + box.width - (fromStart(price, dir) + price.width);
+      expect(startInset, 'expected the title 16 px in from the start edge').toBeCloseTo(16, 0);
+      expect(endInset, 'expected the price 16 px in from the end edge').toBeCloseTo(16, 0);
+    });
+
     test("Home's rows and the calendar's paging run from the start edge", async ({ page }) => {
       await openApp(page, '/tabs/tab1');
       const home = shownScreen(page);
@@ -234,7 +248,7 @@ for (const { dir, name } of directions) {
       const cards = await Promise.all([0, 1].map((i) => boxOf(row.locator('ui-card').nth(i), `service card ${i + 1}`)));
       expect(fromStart(cards[0], dir), 'expected the first card at the start edge of the row').toBeCloseTo(16, 0);
       expect(fromStart(cards[1], dir), 'expected the second card after it').toBeGreaterThan(fromStart(cards[0], dir));
-      // The row scrolls towards its end: its scroll origin is at the start edge, where nothing lies before the first card.
+      // The row rests at its scroll origin, the start edge, with nothing before the first card, and scrolls to its end.
       const scrolled = await row.evaluate((element) => {
         const start = element.scrollLeft;
         element.scrollBy({ left: getComputedStyle(element).direction === 'rtl' ? -200 : 200, behavior: 'instant' });

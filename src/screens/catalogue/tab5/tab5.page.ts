@@ -29,7 +29,8 @@ export class Tab5Page extends Sliced(LitElement) {
       }
       .promo ui-row {
         align-items: center;
-        padding: 8px 4px 8px 10px;
+        padding-block: 8px;
+        padding-inline: 10px 4px;
       }
       .promo-copy {
         text-align: center;
