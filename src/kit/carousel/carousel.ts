@@ -52,9 +52,10 @@ interface Press {
  * would pan a swipe starting on it.
  *
  * Keyboard: with two slides or more the control is one tab stop (a group that reads as a carousel); while it has the
- * focus, the arrow keys move one slide (the left one towards the next slide right to left), Home and End to the first and the last, and the slide shown is read out as
- * "N / M". Each slide is a group that reads as a slide labelled "N / M"; focus moving into a slide out of view shows
- * that slide at once. No indicators, autoplay or wheel control. A change of size keeps the current slide in view.
+ * focus, the arrow keys move one slide (right to left, the left arrow to the next one), Home and End to the first and
+ * the last, and the slide shown is read out as "N / M". Each slide is a group that reads as a slide labelled "N / M";
+ * focus moving into a slide out of view shows that slide at once. No indicators, autoplay or wheel control. A change
+ * of size keeps the current slide in view.
  *
  * @slot - The slides, any elements.
  * @csspart track - The row of slides, moved with `transform`.
@@ -313,7 +314,7 @@ export class UiCarousel extends Sliced(LitElement) {
     return performance.now() < this.animationEnds;
   }
 
-  /** Where a running animation has got to, along the writing direction; reads computed style, so only at the start of a swipe. */
+  /** How far a running change of slide has got, along the writing direction; reads computed style: at swipe starts. */
   private drawnPosition(): number {
     if (!this.track) return 0;
     const transform = getComputedStyle(this.track).transform;
@@ -330,7 +331,9 @@ export class UiCarousel extends Sliced(LitElement) {
   }
 
   override render() {
-    return html`<div class="track" part="track" @transitionend=${this.onTransitionEnd}><slot @slotchange=${this.onSlotChange}></slot></div>
+    return html`<div class="track" part="track" @transitionend=${this.onTransitionEnd}>
+        <slot @slotchange=${this.onSlotChange}></slot>
+      </div>
       <div class="ring"></div>
       <div class="read-out" role="status"></div>`;
   }
