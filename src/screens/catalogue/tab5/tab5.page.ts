@@ -97,11 +97,13 @@ export class Tab5Page extends Sliced(LitElement) {
       <ui-content role="main" padding>
         <app-search-card></app-search-card>
         ${this.allPromos.map(
+          // The heading is bound as one text, as the page drawn at build time holds it: right to left, a text in two
+          // parts is laid out a hair differently.
           (promo) => html`
             <ui-card class="promo" color=${promo.color} flat>
               <ui-row>
                 <ui-col size="7" class="promo-copy">
-                  <h1>${promo.percentage}% Off</h1>
+                  <h1>${`${promo.percentage}% Off`}</h1>
                   <h2> ${promo.services}</h2>
                   <ui-button class="claim" color="light" shape="round" ${link('/appointment')}>
                     <ui-text color=${promo.textColor}> Claim Now</ui-text>
