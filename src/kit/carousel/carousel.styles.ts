@@ -28,7 +28,7 @@ export const styles = css`
   }
 
   /*
-   * The script sets the track's place along the writing direction (--_track-x, towards the next slide negative); right
+   * The script places the track along the writing direction (towards the next slide negative), times --_sense: right
    * to left the slides run from the right, so the same place lies the other way.
    */
   :host {
@@ -46,7 +46,7 @@ export const styles = css`
     display: flex;
     /* The browser keeps vertical panning; sideways travel comes to the pointer handlers. */
     touch-action: pan-y;
-    transform: translate3d(calc(var(--_track-x, 0px) * var(--_sense)), 0, 0);
+    transform: translate3d(0, 0, 0);
   }
 
   .track.animating {
@@ -60,8 +60,6 @@ export const styles = css`
   }
 
   ::slotted(*) {
-    /* Not handed down: a drag that moves the track then restyles nothing inside the slides. */
-    --_track-x: initial;
     flex: 0 0 100%;
     box-sizing: border-box;
     width: 100%;

@@ -305,9 +305,12 @@ export class UiCarousel extends Sliced(LitElement) {
     this.draw(restPosition(this.current, this.width));
   }
 
-  /** Places the track at `x` along the writing direction; the styles turn it into a physical offset. */
+  /**
+   * Places the track at `x` along the writing direction; the styles' sense (--_sense) turns it into a physical offset.
+   * Only the track's own style changes, so that a drag restyles nothing on the slides.
+   */
   private draw(x: number): void {
-    this.track?.style.setProperty('--_track-x', `${x}px`);
+    this.track?.style.setProperty('transform', `translate3d(calc(${x}px * var(--_sense)), 0, 0)`);
   }
 
   private animating(): boolean {
