@@ -10,7 +10,9 @@ import {
   expectRestingOn,
   flickTo,
   grabPoint,
+  nextFrame,
   Pointer,
+  shownSlide,
   trackAnimations,
 } from './support/touch.mjs';
 
@@ -297,7 +299,8 @@ test.describe('a change of direction while the app runs', () => {
     await flickTo(carousel, touch, 2);
 
     await switchDirection(page, 'rtl');
-    await expectRestingOn(carousel, 2, 'expected slide 2 still in view once the page turned right to left');
+    await nextFrame(page);
+    expect(await shownSlide(carousel), 'expected slide 2 in view at once when the page turned right to left').toBe(2);
     expect(await trackAnimations(carousel), 'expected the turn not to slide the carousel').toBe(0);
 
     // A slow drag to the right past half a width: the next slide, right to left.
