@@ -14,11 +14,18 @@ import {
   Pointer,
   quickDrag,
   quickSwipeMs,
+  senseOf,
   shownSlide,
   slideLeft,
   tooSlowForAFlick,
   trackAnimations,
 } from './support/touch.mjs';
+
+/** The two writing directions, each with the sign that mirrors a sideways move written left to right. */
+const directions = [
+  { dir: 'ltr', sense: 1, name: 'left to right' },
+  { dir: 'rtl', sense: -1, name: 'right to left' },
+] as const;
 
 function slideChanges(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { slideChanges: number[] }).slideChanges.splice(0));
@@ -110,59 +117,94 @@ test.describe('Home carousel', () => {
     { name: 'a quick mouse flick back', start: 2, dx: () => 30, ms: 16, input: 'mouse', carried: 'follows', shows: 1 },
   ];
 
-  for (const gesture of gestures) {
-    test(`${gesture.name} shows slide ${gesture.shows}`, async ({ page }) => {
-      await expectRestingOn(carousel, 1, 'expected the first slide on show when the screen opens');
-      const pointer = gesture.input ? await Pointer.on(page, gesture.input) : touch;
-      let before = await carouselLayout(carousel);
-      const dx = gesture.dx(before.width);
-      // Upwards at the given angle from the horizontal: the page's content should scroll instead.
-      const dy = gesture.angle ? -Math.abs(dx) * Math.tan((gesture.angle * Math.PI) / 180) : 0;
-      const start = async (attempt: number) => {
-        if (attempt > 1) await carouselAtRest(carousel);
-        await flickTo(carousel, touch, gesture.start);
-        await slideChanges(page);
-        before = await carouselLayout(carousel);
-        const from = await grabPoint(carousel, dx);
-        if (dy) from.y = before.top + before.height * 0.9;
-        return { from, dx, dy, ms: gesture.ms, offset: offsetOf(gesture.start) };
-      };
+  // The table as a person writing left to right does it; right to left every sideways move is mirrored.
+  for (const { dir, sense, name: directionName } of directions) {
+    test.describe(directionName, () => {
+      test.use({ direction: dir });
 
-      // A quick one that the machine made slow is made again, or else tells nothing of the carousel.
-      const quick = gesture.ms <= quickSwipeMs;
-      const { quick: flick, last } = quick ? await quickDrag(pointer, start) : { quick: undefined, last: undefined };
-      test.skip(quick && !flick, last && tooSlowForAFlick(last));
-      const moved = flick ?? (await drag(pointer, await start(1)));
+      for (const gesture of gestures) {
+        test(`${gesture.name} shows slide ${gesture.shows}`, async ({ page }) => {
+          await expectRestingOn(carousel, 1, 'expected the first slide on show when the screen opens');
+          expect(await senseOf(carousel), `expected the carousel laid out ${directionName}`).toBe(sense);
+          const pointer = gesture.input ? await Pointer.on(page, gesture.input) : touch;
+          let before = await carouselLayout(carousel);
+          const dx = gesture.dx(before.width) * sense;
+          // Upwards at the given angle from the horizontal: the page's content should scroll instead.
+          const dy = gesture.angle ? -Math.abs(dx) * Math.tan((gesture.angle * Math.PI) / 180) : 0;
+          const start = async (attempt: number) => {
+            if (attempt > 1) await carouselAtRest(carousel);
+            await flickTo(carousel, touch, gesture.start);
+            await slideChanges(page);
+            before = await carouselLayout(carousel);
+            const from = await grabPoint(carousel, dx);
+            if (dy) from.y = before.top + before.height * 0.9;
+            return { from, dx, dy, ms: gesture.ms, offset: offsetOf(gesture.start) };
+          };
 
-      if (gesture.carried === 'follows') {
-        expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
-      } else if (gesture.carried === 'resisted') {
-        expect(Math.sign(moved.offset), 'expected the slides to move with the finger').toBe(Math.sign(dx));
-        expect(Math.abs(moved.offset), 'expected the slides to move less than the finger').toBeLessThan(
-          Math.abs(moved.travel) - 1,
-        );
-        if (moved.midTravel) {
-          const late = Math.abs(moved.offset - moved.midOffset);
-          const lateFinger = Math.abs(moved.travel - moved.midTravel);
-          expect(late, 'expected the resistance to grow with the drag').toBeLessThan(Math.abs(moved.midOffset));
-          expect(late).toBeLessThan(lateFinger);
-        }
-      } else {
-        expect(moved.offset, 'expected the slides not to move').toBe(0);
-        await expect
-          .poll(async () => (await carouselLayout(carousel)).top, {
-            message: "expected the page's content to scroll instead",
-          })
-          .toBeLessThan(before.top - 20);
+          // A quick one that the machine made slow is made again, or else tells nothing of the carousel.
+          const quick = gesture.ms <= quickSwipeMs;
+          const { quick: flick, last } = quick
+            ? await quickDrag(pointer, start)
+            : { quick: undefined, last: undefined };
+          test.skip(quick && !flick, last && tooSlowForAFlick(last));
+          const moved = flick ?? (await drag(pointer, await start(1)));
+
+          if (gesture.carried === 'follows') {
+            expect(moved.offset, 'expected the slides to follow the finger one to one').toBeCloseTo(moved.travel, 0);
+          } else if (gesture.carried === 'resisted') {
+            expect(Math.sign(moved.offset), 'expected the slides to move with the finger').toBe(Math.sign(dx));
+            expect(Math.abs(moved.offset), 'expected the slides to move less than the finger').toBeLessThan(
+              Math.abs(moved.travel) - 1,
+            );
+            if (moved.midTravel) {
+              const late = Math.abs(moved.offset - moved.midOffset);
+              const lateFinger = Math.abs(moved.travel - moved.midTravel);
+              expect(late, 'expected the resistance to grow with the drag').toBeLessThan(Math.abs(moved.midOffset));
+              expect(late).toBeLessThan(lateFinger);
+            }
+          } else {
+            expect(moved.offset, 'expected the slides not to move').toBe(0);
+            await expect
+              .poll(async () => (await carouselLayout(carousel)).top, {
+                message: "expected the page's content to scroll instead",
+              })
+              .toBeLessThan(before.top - 20);
+          }
+          await expectRestingOn(
+            carousel,
+            gesture.shows,
+            `expected slide ${gesture.shows} to settle in view (${Math.round(moved.pageMs)} ms from press to release)`,
+          );
+          expect(await slideChanges(page), 'expected ui-slide-change exactly when the slide changed').toEqual(
+            gesture.shows === gesture.start ? [] : [gesture.shows - 1],
+          );
+        });
       }
-      await expectRestingOn(
-        carousel,
-        gesture.shows,
-        `expected slide ${gesture.shows} to settle in view (${Math.round(moved.pageMs)} ms from press to release)`,
-      );
-      expect(await slideChanges(page), 'expected ui-slide-change exactly when the slide changed').toEqual(
-        gesture.shows === gesture.start ? [] : [gesture.shows - 1],
-      );
+
+      test('the slides lie side by side from the start edge, and the arrow keys page along them', async ({ page }) => {
+        const { width, slides } = await carouselLayout(carousel);
+        expect(
+          slides.map((slide) => Math.round(slide.left)),
+          `expected the slides to run ${directionName}, the first one in view`,
+        ).toEqual([0, 1, 2].map((i) => (i === 0 ? 0 : Math.round(i * width) * sense)));
+
+        // The key that points at the next slide: the left one, right to left, as the browser's own scrolling has it.
+        const [next, previous] = sense === 1 ? ['ArrowRight', 'ArrowLeft'] : ['ArrowLeft', 'ArrowRight'];
+        await carousel.focus();
+        for (const { key, shows } of [
+          { key: next, shows: 2 },
+          { key: next, shows: 3 },
+          { key: next, shows: 3 },
+          { key: previous, shows: 2 },
+          { key: 'Home', shows: 1 },
+          { key: previous, shows: 1 },
+          { key: 'End', shows: 3 },
+        ]) {
+          await carousel.press(key);
+          await expectRestingOn(carousel, shows, `expected slide ${shows} in view after ${key}, ${directionName}`);
+        }
+        expect(await slideChanges(page)).toEqual([1, 2, 1, 0, 2]);
+      });
     });
   }
 

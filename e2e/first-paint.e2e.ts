@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
 import { expect, expectShown, openApp, rootStack, settled, shownScreen, test, workerActivated } from './support/app';
+import { openInDirection } from './support/direction';
 import { differingPixels } from './support/pixels';
 import { picturesLoaded } from './support/steps';
 import { Pointer } from './support/touch.mjs';
@@ -217,13 +218,16 @@ test.describe('every address draws its own screen at build time', () => {
   // Welcome has its own tests above; "/tabs" is Home's page too; those the build cannot draw are below.
   const drawnScreens = screens.filter(({ path }) => path !== '/splash-screen' && !undrawnScreens.has(path));
   for (const screen of [...drawnScreens, { name: 'Home', path: '/tabs' }])
-    for (const size of [
-      { width: 390, height: 844 },
-      { width: 320, height: 568 },
-    ]) {
-      test(`${screen.name} (${screen.path}, ${size.width}x${size.height}) shows before the script runs, pixel for pixel as the live screen`, async ({
+    for (const { dir, ...size } of [
+      { width: 390, height: 844, dir: 'ltr' },
+      { width: 320, height: 568, dir: 'ltr' },
+      { width: 390, height: 844, dir: 'rtl' },
+    ] as const) {
+      const laidOut = dir === 'rtl' ? ', right to left' : '';
+      test(`${screen.name} (${screen.path}, ${size.width}x${size.height}${laidOut}) shows before the script runs, pixel for pixel as the live screen`, async ({
         page,
       }) => {
+        if (dir === 'rtl') await openInDirection(page, dir);
         await page.setViewportSize(size);
         const release = await holdScript(page);
         await page.goto(screen.path, { waitUntil: 'commit' });

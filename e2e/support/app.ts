@@ -6,6 +6,7 @@ import { defaultPhotoHost } from '../../src/config';
 // The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed.
 import { doubleTapMs, doubleTapPx } from '../../src/shell/tap-guard';
 import { appState, openApp, rootStack, settled, workerActivated } from './app-model.mjs';
+import { openInDirection, type WritingDirection } from './direction';
 
 export { appState, expect, openApp, rootStack, settled, workerActivated };
 
@@ -17,6 +18,8 @@ interface AppFixtures {
   allowedError: RegExp | undefined;
   /** Every console message of the page, as "type: text". */
   consoleMessages: string[];
+  /** The writing direction every page load opens in (`openInDirection`); none: the app's own, left to right. */
+  direction: WritingDirection | undefined;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -24,6 +27,7 @@ export const test = base.extend<AppFixtures>({
   actionTimeout: 10_000,
   navigationTimeout: 10_000,
   allowedError: [undefined, { option: true }],
+  direction: [undefined, { option: true }],
   consoleMessages: [
     async ({ page, allowedError }, use) => {
       const messages: string[] = [];
@@ -40,7 +44,8 @@ export const test = base.extend<AppFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  page: async ({ page, direction }, use) => {
+    if (direction) await openInDirection(page, direction);
     // A blocked script, style or picture is reported as an error, so that the console guard fails the test.
     await page.addInitScript(() => {
       document.addEventListener(

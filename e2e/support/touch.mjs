@@ -322,15 +322,27 @@ export async function grabPoint(carousel, dx) {
 }
 
 /**
- * Brings a slide (from 1) into view with quick flicks, as a person would. A flick that came out slow (as the page
- * received it) is made again; throws, saying so, when none came out quick in three tries.
+ * 1 where the carousel's slides run left to right, -1 where they run right to left: the sign that turns a drag
+ * written left to right (towards the next slide negative) into the one a finger makes on this carousel.
+ * @param {Locator} carousel
+ * @returns {Promise<1 | -1>}
+ */
+export function senseOf(carousel) {
+  return carousel.evaluate((element) => (getComputedStyle(element).direction === 'rtl' ? -1 : 1));
+}
+
+/**
+ * Brings a slide (from 1) into view with quick flicks, as a person would, in the carousel's writing direction. A
+ * flick that came out slow (as the page received it) is made again; throws, saying so, when none came out quick in
+ * three tries.
  * @param {Locator} carousel
  * @param {Pointer} pointer
  * @param {number} slide
  */
 export async function flickTo(carousel, pointer, slide) {
+  const sense = await senseOf(carousel);
   for (let shown = await shownSlide(carousel); shown !== slide; shown = await shownSlide(carousel)) {
-    const dx = shown < slide ? -40 : 40;
+    const dx = (shown < slide ? -40 : 40) * sense;
     const { quick, last } = await quickDrag(pointer, async (attempt) => {
       if (attempt > 1) await carouselAtRest(carousel);
       return { from: await grabPoint(carousel, dx), dx, ms: 16 };

@@ -81,16 +81,20 @@ export class StackView implements NavigatorView<HTMLElement> {
     (shell.screen as TabHost).selectedTab = tabs.selected;
   }
 
-  /** Forward: the new screen slides in from the end edge while the old one drifts back; back is the mirror. */
+  /**
+   * Forward: the new screen slides in from the end edge (the right, or the left where text runs right to left) while
+   * the old one drifts back towards the start; back is the mirror. The direction is read now: it may have changed.
+   */
   private async slide(entering: HTMLElement, leaving: HTMLElement, forward: boolean): Promise<void> {
     const top = forward ? entering : leaving;
     const under = forward ? leaving : entering;
     top.classList.add('sliding-top');
     under.classList.add('sliding-under');
+    const sense = getComputedStyle(this.container).direction === 'rtl' ? -1 : 1;
     const options: KeyframeAnimationOptions = { duration, easing, fill: 'backwards' };
-    const offscreen = { transform: 'translateX(100%)' };
+    const offscreen = { transform: `translateX(${100 * sense}%)` };
     const inPlace = { transform: 'translateX(0)' };
-    const driftedBack = { transform: 'translateX(-30%)', opacity: 0.85 };
+    const driftedBack = { transform: `translateX(${-30 * sense}%)`, opacity: 0.85 };
     const animations = [
       top.animate(forward ? [offscreen, inPlace] : [inPlace, offscreen], options),
       under.animate(

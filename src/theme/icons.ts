@@ -16,7 +16,7 @@ import {
   Tags,
   X,
 } from 'lucide';
-import { outline, registerIcons, solid } from '../kit/icon/registry';
+import { directional, outline, registerIcons, solid } from '../kit/icon/registry';
 
 export const appIcons = {
   'home-outline': outline(House),
@@ -30,10 +30,10 @@ export const appIcons = {
   'checkmark-circle-outline': outline(CircleCheck),
   close: outline(X, 'bold'),
   'camera-outline': outline(Camera),
-  'chevron-forward-outline': outline(ChevronRight),
+  'chevron-forward-outline': directional(outline(ChevronRight)),
   'language-outline': outline(Languages),
   'lock-closed-outline': outline(LockKeyhole),
-  'log-out-outline': outline(LogOut),
+  'log-out-outline': directional(outline(LogOut)),
   'shield-checkmark-outline': outline(ShieldCheck),
 } as const;
 

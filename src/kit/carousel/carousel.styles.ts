@@ -27,6 +27,21 @@ export const styles = css`
     ${visuallyHidden}
   }
 
+  /*
+   * The script places the track along the writing direction (towards the next slide negative), times --_sense: right
+   * to left the slides run from the right, so the same place lies the other way.
+   */
+  :host {
+    --_sense: 1;
+  }
+  :host(:dir(rtl)) {
+    --_sense: -1;
+  }
+  /* Chromium before 120 has no :dir(); a rule of its own, since a browser drops a rule with a selector it lacks. */
+  :host-context([dir='rtl']) {
+    --_sense: -1;
+  }
+
   .track {
     display: flex;
     /* The browser keeps vertical panning; sideways travel comes to the pointer handlers. */

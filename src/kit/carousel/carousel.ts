@@ -13,11 +13,21 @@ const slideMs = 300;
 /** Where motion is to be reduced, a change of slide jumps. */
 const reducedMotion = matchMedia('(prefers-reduced-motion: reduce)');
 
+/** 1 where the slides run left to right, -1 where they run right to left: what a physical x is multiplied by. */
+type Sense = 1 | -1;
+
+/** The sense of the element's writing direction, read as it is now: the page may change direction at any time. */
+function senseOf(element: Element): Sense {
+  return getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+}
+
 interface Press {
   readonly pointerId: number;
   readonly pointerType: string;
+  /** The writing direction's sense when the press began; the gesture sees x along it, towards the next slide. */
+  readonly sense: Sense;
   readonly swipe: SwipeGesture;
-  /** The track's x when the swipe started: the current slide's place, or mid-way through an animation. */
+  /** The track's x (along the sense) when the swipe started: the current slide's place, or mid-way through a change. */
   base: number;
 }
 
@@ -33,15 +43,20 @@ interface Press {
  * on what lies under it; the click that ends a swipe is swallowed. Changes of slide animate over 300 ms, and jump
  * where the device asks for reduced motion. With a single slide the control does not move.
  *
+ * The slides follow the writing direction: right to left, the first slide is at the right, the next one comes in from
+ * the left, and a swipe to the right shows it. The direction is read at each press and key, and the track's place is
+ * drawn through the styles, so that a change of the page's direction while the control is shown keeps its slide.
+ *
  * The browser keeps vertical panning to itself (the track's `touch-action: pan-y`), and the control listens to touch
  * only passively, so that a drag never waits for the page's script. Text on a slide belongs in an element (a heading,
  * `ui-text`): the browser gives text laid straight into a `display: contents` slot no `touch-action` of its own, and
  * would pan a swipe starting on it.
  *
  * Keyboard: with two slides or more the control is one tab stop (a group that reads as a carousel); while it has the
- * focus, the arrow keys move one slide, Home and End to the first and the last, and the slide shown is read out as
- * "N / M". Each slide is a group that reads as a slide labelled "N / M"; focus moving into a slide out of view shows
- * that slide at once. No indicators, autoplay or wheel control. A change of size keeps the current slide in view.
+ * focus, the arrow keys move one slide (right to left, the left arrow to the next one), Home and End to the first and
+ * the last, and the slide shown is read out as "N / M". Each slide is a group that reads as a slide labelled "N / M";
+ * focus moving into a slide out of view shows that slide at once. No indicators, autoplay or wheel control. A change
+ * of size keeps the current slide in view.
  *
  * @slot - The slides, any elements.
  * @csspart track - The row of slides, moved with `transform`.
@@ -156,10 +171,12 @@ export class UiCarousel extends Sliced(LitElement) {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     if (this.press?.swipe.phase === 'swiping') return;
     this.swallowClick = false;
+    const sense = senseOf(this);
     this.press = {
       pointerId: event.pointerId,
       pointerType: event.pointerType,
-      swipe: new SwipeGesture(event.clientX, event.clientY, event.timeStamp, this.slides.length < 2),
+      sense,
+      swipe: new SwipeGesture(event.clientX * sense, event.clientY, event.timeStamp, this.slides.length < 2),
       base: 0,
     };
   };
@@ -172,7 +189,7 @@ export class UiCarousel extends Sliced(LitElement) {
       this.onPointerCancel(event);
       return;
     }
-    const started = press.swipe.move(event.clientX, event.clientY);
+    const started = press.swipe.move(event.clientX * press.sense, event.clientY);
     if (press.swipe.phase === 'scrolling') {
       this.press = undefined;
       return;
@@ -186,7 +203,7 @@ export class UiCarousel extends Sliced(LitElement) {
     if (!press || event.pointerId !== press.pointerId) return;
     this.endPress();
     if (press.swipe.phase !== 'swiping') return;
-    press.swipe.move(event.clientX, event.clientY);
+    press.swipe.move(event.clientX * press.sense, event.clientY);
     const strip = this.strip();
     const carried = press.base + press.swipe.offset - restPosition(this.current, strip.width);
     this.swallowClick = true;
@@ -219,6 +236,11 @@ export class UiCarousel extends Sliced(LitElement) {
     event.preventDefault();
   };
 
+  /** Once a change of slide is over, a change of writing direction (which flips the track's place) does not slide. */
+  private onTransitionEnd(event: TransitionEvent): void {
+    if (event.target === this.track) this.track.classList.remove('animating');
+  }
+
   /** The ring follows the corners of the slide it is drawn round. */
   private onFocus = (): void => {
     const slide = this.slides[this.current];
@@ -228,9 +250,11 @@ export class UiCarousel extends Sliced(LitElement) {
   private onKeyDown = (event: KeyboardEvent): void => {
     if (event.target !== this || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
     const last = this.slides.length - 1;
+    // Right to left, the next slide lies to the left, as it does for the browser's own scrolling.
+    const sense = senseOf(this);
     const targets: Record<string, number> = {
-      ArrowLeft: this.current - 1,
-      ArrowRight: this.current + 1,
+      ArrowLeft: this.current - sense,
+      ArrowRight: this.current + sense,
       Home: 0,
       End: last,
     };
@@ -301,19 +325,23 @@ export class UiCarousel extends Sliced(LitElement) {
     this.draw(restPosition(this.current, this.width));
   }
 
+  /**
+   * Places the track at `x` along the writing direction; the styles' sense (--_sense) turns it into a physical offset.
+   * Only the track's own style changes, so that a drag restyles nothing on the slides.
+   */
   private draw(x: number): void {
-    this.track?.style.setProperty('transform', `translate3d(${x}px, 0, 0)`);
+    this.track?.style.setProperty('transform', `translate3d(calc(${x}px * var(--_sense)), 0, 0)`);
   }
 
   private animating(): boolean {
     return performance.now() < this.animationEnds;
   }
 
-  /** Where a running animation has got to; reads computed style, so only at the start of a swipe. */
+  /** How far a running change of slide has got, along the writing direction; reads computed style: at swipe starts. */
   private drawnPosition(): number {
     if (!this.track) return 0;
     const transform = getComputedStyle(this.track).transform;
-    return transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41;
+    return transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41 * senseOf(this);
   }
 
   private strip(): SlideStrip {
@@ -326,7 +354,9 @@ export class UiCarousel extends Sliced(LitElement) {
   }
 
   override render() {
-    return html`<div class="track" part="track"><slot @slotchange=${this.onSlotChange}></slot></div>
+    return html`<div class="track" part="track" @transitionend=${this.onTransitionEnd}>
+        <slot @slotchange=${this.onSlotChange}></slot>
+      </div>
       <div class="ring"></div>
       <div class="read-out" role="status"></div>`;
   }

@@ -238,6 +238,10 @@ export const datetimeStyles = css`
   :host(:dir(rtl)) .nav svg {
     transform: scaleX(-1);
   }
+  /* Chromium before 120 has no :dir(); a rule of its own, since a browser drops a rule with a selector it lacks. */
+  :host-context([dir='rtl']) .nav svg {
+    transform: scaleX(-1);
+  }
   .vh {
     ${visuallyHidden}
   }

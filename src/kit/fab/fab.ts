@@ -41,16 +41,35 @@ export class UiFab extends Sliced(LitElement) {
       bottom: 0;
       --_fab-y: 50%;
     }
-    /* Start and end follow the writing direction; the safe areas are those of a left-to-right page. */
+    /*
+     * Start and end follow the writing direction, and the safe areas stay on their sides of the screen: right to left,
+     * the start is the right. The centre is measured from the start, so that a margin at the start moves the fab on.
+     */
+    :host {
+      --_start-safe-area: var(--ui-safe-area-left, 0px);
+      --_end-safe-area: var(--ui-safe-area-right, 0px);
+      --_sense: 1;
+    }
+    :host(:dir(rtl)) {
+      --_start-safe-area: var(--ui-safe-area-right, 0px);
+      --_end-safe-area: var(--ui-safe-area-left, 0px);
+      --_sense: -1;
+    }
+    /* Chromium before 120 has no :dir(); a rule of its own, since a browser drops a rule with a selector it lacks. */
+    :host-context([dir='rtl']) {
+      --_start-safe-area: var(--ui-safe-area-right, 0px);
+      --_end-safe-area: var(--ui-safe-area-left, 0px);
+      --_sense: -1;
+    }
     :host([horizontal='start']) {
-      inset-inline-start: calc(10px + var(--ui-safe-area-left, 0px));
+      inset-inline-start: calc(10px + var(--_start-safe-area));
     }
     :host([horizontal='end']) {
-      inset-inline-end: calc(10px + var(--ui-safe-area-right, 0px));
+      inset-inline-end: calc(10px + var(--_end-safe-area));
     }
     :host([horizontal='center']) {
-      left: 50%;
-      --_fab-x: -50%;
+      inset-inline-start: 50%;
+      --_fab-x: calc(-50% * var(--_sense));
     }
   `;
 

@@ -32,7 +32,8 @@ function drawShape([tag, attrs]: Shape) {
 
 /**
  * An icon of the registry, 1em square, in the current text colour (or the base of its named colour). Hidden from
- * assistive technology unless it has a label; a name nobody registered (see `registerIcons`) draws nothing.
+ * assistive technology unless it has a label; a name nobody registered (see `registerIcons`) draws nothing. A glyph
+ * registered as `directional` (an arrow, a chevron) is drawn mirrored where text runs right to left.
  *
  * @attr name - the icon name, such as "home-outline"
  * @attr color - a named colour; the glyph is drawn in its base
@@ -59,6 +60,14 @@ export class UiIcon extends Sliced(LitElement) {
         width: 100%;
         height: 100%;
         overflow: visible;
+      }
+      /* An arrow or a chevron points the other way where text runs right to left. */
+      :host(:dir(rtl)) .directional {
+        transform: scaleX(-1);
+      }
+      /* Chromium before 120 has no :dir(); a rule of its own, since a browser drops a rule with a selector it lacks. */
+      :host-context([dir='rtl']) .directional {
+        transform: scaleX(-1);
       }
     `,
   ];
@@ -94,6 +103,7 @@ export class UiIcon extends Sliced(LitElement) {
       : nothing;
     return html`<svg
       part="svg"
+      class=${ifDefined(glyph.directional ? 'directional' : undefined)}
       aria-hidden="true"
       viewBox="0 0 24 24"
       fill="none"

@@ -18,6 +18,8 @@ export interface Glyph {
   readonly cuts: readonly Shape[];
   /** Line width, in units of the 24-unit box. */
   readonly weight: number;
+  /** Whether the glyph points along the line of text (an arrow, a chevron), and so is mirrored right to left. */
+  readonly directional?: boolean;
 }
 
 /** The attributes the icon element knows how to draw, per SVG tag; a glyph may use no others. */
@@ -45,6 +47,11 @@ export function solid(node: IconNode, ...filled: string[]): Glyph {
   return { lines: [], fills, cuts, weight: lineWeights.regular };
 }
 
+/** The glyph as one that points along the line of text: drawn mirrored where text runs right to left. */
+export function directional(glyph: Glyph): Glyph {
+  return { ...glyph, directional: true };
+}
+
 const glyphs = new Map<string, Glyph>();
 
 /**
@@ -62,7 +69,7 @@ export function glyphOf(name: string): Glyph | undefined {
 
 /** The glyphs of the kit's own controls: the back button's arrow, the input's clear button, the select's chevron. */
 export const kitIcons = {
-  'arrow-back-outline': outline(ArrowLeft),
+  'arrow-back-outline': directional(outline(ArrowLeft)),
   'close-circle': solid(CircleX, 'circle'),
   'chevron-down': outline(ChevronDown, 'bold'),
 } as const;

@@ -29,7 +29,9 @@ export class UiToolbar extends Sliced(LitElement) {
         display: block;
         position: relative;
         box-sizing: border-box;
-        padding-inline: calc(4px + var(--ui-safe-area-left, 0px)) calc(4px + var(--ui-safe-area-right, 0px));
+        /* The safe areas stay on their sides of the screen, whichever way the text runs. */
+        padding-left: calc(4px + var(--ui-safe-area-left, 0px));
+        padding-right: calc(4px + var(--ui-safe-area-right, 0px));
         background: var(--_c, var(--ui-toolbar-background, #fff));
         color: var(--_c-contrast);
         --ui-toolbar-color: initial;

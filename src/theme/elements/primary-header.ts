@@ -32,7 +32,9 @@ export class PrimaryHeader extends Sliced(LitElement) {
       box-shadow: none;
     }
     ui-toolbar {
-      padding-inline: var(--ui-safe-area-left, 0px) var(--ui-safe-area-right, 0px);
+      /* The safe areas stay on their sides of the screen, whichever way the text runs. */
+      padding-left: var(--ui-safe-area-left, 0px);
+      padding-right: var(--ui-safe-area-right, 0px);
     }
   `;
 

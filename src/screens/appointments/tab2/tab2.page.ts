@@ -68,7 +68,8 @@ export class Tab2Page extends Sliced(LitElement) {
         border-radius: 12px 12px 0 0;
       }
       .details {
-        padding: 10px 0 4px 16px;
+        padding-block: 10px 4px;
+        padding-inline: 16px 0;
       }
       .details h4 {
         color: var(--ui-color-primary);

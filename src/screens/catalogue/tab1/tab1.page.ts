@@ -71,7 +71,8 @@ export class Tab1Page extends Sliced(LitElement) {
       }
       .slide ui-row {
         align-items: center;
-        padding: 8px 4px 8px 10px;
+        padding-block: 8px;
+        padding-inline: 10px 4px;
       }
       .slide-copy {
         text-align: center;

@@ -30,7 +30,8 @@ export class Tab5Page extends Sliced(LitElement) {
       }
       .promo ui-row {
         align-items: center;
-        padding: 8px 4px 8px 10px;
+        padding-block: 8px;
+        padding-inline: 10px 4px;
       }
       .promo-copy {
         text-align: center;
@@ -97,6 +98,8 @@ export class Tab5Page extends Sliced(LitElement) {
       <ui-content role="main" padding>
         <app-search-card></app-search-card>
         ${this.allPromos.map(
+          // The heading is bound as one text, as the page drawn at build time holds it: right to left, a text in two
+          // parts is laid out a hair differently.
           (promo) => html`
             <ui-card class="promo" color=${promo.color} flat>
               <ui-row>

@@ -68,10 +68,10 @@ export class EditProfilePage extends Sliced(LitElement) {
         font-size: 18px;
         font-weight: 700;
       }
-      /* Over the lower right of the avatar, fixed while the content scrolls under it. */
+      /* Over the lower end of the avatar (its right, or its left right to left), fixed while the content scrolls. */
       .camera {
         margin-top: 76px;
-        margin-left: 38px;
+        margin-inline-start: 38px;
       }
       ui-item {
         --ui-item-padding-start: 0;
