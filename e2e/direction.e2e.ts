@@ -2,7 +2,7 @@
 // of left to right, and it follows a change of direction while it runs.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectShown, openApp, safeAreaEmulation, settled, shownScreen, tap, test } from './support/app';
-import { directionOf, switchDirection, type WritingDirection } from './support/direction';
+import { directionOf, switchDirection, type WritingDirection, writtenIn } from './support/direction';
 import { reach, tapBack } from './support/journeys';
 import {
   carouselLayout,
@@ -119,12 +119,13 @@ function expectSlidOn(samples: number[], side: 'start' | 'end', dir: WritingDire
 for (const { dir, name } of directions) {
   test.describe(`${name}:`, () => {
     test.use({ direction: dir });
+    const say = (english: string) => writtenIn(dir, english);
 
     test('a push slides the new screen in from the end edge, and back slides it out there', async ({ page }) => {
       await reach(page, 'Welcome');
       expect(await directionOf(page.locator('app-root')), `expected the app laid out ${name}`).toBe(dir);
       let slides = await watchSlides(page, ['app-splash-screen', 'app-login']);
-      await tap(page.getByRole('button', { name: 'Login' }));
+      await tap(page.getByRole('button', { name: say('Login') }));
       await expectShown(page, 'app-login', '/login');
       let seen = await slides();
       expectSlidOn(seen['app-login'], 'end', dir, 'the pushed Login screen');
@@ -142,7 +143,7 @@ for (const { dir, name } of directions) {
       page,
     }) => {
       await reach(page, 'Login');
-      const backFab = shownScreen(page).getByRole('button', { name: 'Back', exact: true });
+      const backFab = shownScreen(page).getByRole('button', { name: say('Back'), exact: true });
       expect(
         fromStart(await boxOf(backFab, 'the back fab'), dir),
         'expected the back fab at the start edge',
@@ -154,14 +155,14 @@ for (const { dir, name } of directions) {
 
       await reach(page, 'Settings');
       const tabs = await Promise.all(
-        ['Home', 'Profile'].map((label) => boxOf(page.getByRole('tab', { name: label }), `the ${label} tab`)),
+        ['Home', 'Profile'].map((label) => boxOf(page.getByRole('tab', { name: say(label) }), `the ${label} tab`)),
       );
       expect(fromStart(tabs[0], dir), 'expected the Home tab first, at the start edge').toBeLessThan(2);
       expect(fromStart(tabs[1], dir), 'expected the Profile tab last, at the end edge').toBeGreaterThan(
         screenWidth / 2,
       );
       const settings = shownScreen(page);
-      const language = settings.locator('ui-card.entry').filter({ hasText: 'Change Language' });
+      const language = settings.locator('ui-card.entry').filter({ hasText: say('Change Language') });
       const glyphs = [
         { what: 'the entry chevron', icon: language.locator('ui-icon[name="chevron-forward-outline"]'), turns: true },
         { what: 'the sign-out arrow', icon: settings.locator('ui-icon[name="log-out-outline"]'), turns: true },
@@ -174,10 +175,10 @@ for (const { dir, name } of directions) {
       const label = await textBox(language.locator('ui-label'));
       expect(fromStart(label, dir), 'expected the label at the start of its row, after the icon').toBeLessThan(80);
 
-      await tap(settings.getByRole('button', { name: 'Edit Profile', exact: true }));
+      await tap(settings.getByRole('button', { name: say('Edit Profile'), exact: true }));
       await expectShown(page, 'app-edit-profile', '/edit-profile');
       const profile = shownScreen(page);
-      const back = profile.getByRole('button', { name: 'Back', exact: true });
+      const back = profile.getByRole('button', { name: say('Back'), exact: true });
       expect(
         fromStart(await boxOf(back, 'the header back button'), dir),
         'expected the back button at the start edge',
@@ -188,7 +189,7 @@ for (const { dir, name } of directions) {
       ).toBe(dir === 'rtl');
 
       const avatar = await boxOf(profile.locator('.photo ui-avatar'), 'the profile picture');
-      const cameraButton = profile.getByRole('button', { name: 'Add Photo' });
+      const cameraButton = profile.getByRole('button', { name: say('Add Photo') });
       const camera = await boxOf(cameraButton, 'the camera button');
       expect(
         centreFromStart(camera, dir),
@@ -207,7 +208,7 @@ for (const { dir, name } of directions) {
     }) => {
       const setSafeArea = await safeAreaEmulation(page);
       await reach(page, 'Edit Profile');
-      const back = shownScreen(page).getByRole('button', { name: 'Back', exact: true });
+      const back = shownScreen(page).getByRole('button', { name: say('Back'), exact: true });
       for (const insets of [
         { top: 0, bottom: 21, left: 47, right: 0 },
         { top: 0, bottom: 21, left: 0, right: 47 },
@@ -244,7 +245,7 @@ for (const { dir, name } of directions) {
     test("Home's rows and the calendar's paging run from the start edge", async ({ page }) => {
       await openApp(page, '/tabs/tab1');
       const home = shownScreen(page);
-      const heading = await textBox(home.getByText('Popular Services', { exact: true }));
+      const heading = await textBox(home.getByText(say('Popular Services'), { exact: true }));
       expect(fromStart(heading, dir), 'expected the heading at the start edge').toBeCloseTo(16, 0);
       const row = home.locator('.service-row');
       const cards = await Promise.all([0, 1].map((i) => boxOf(row.locator('ui-card').nth(i), `service card ${i + 1}`)));
@@ -261,11 +262,13 @@ for (const { dir, name } of directions) {
         moved: 200,
       });
 
-      await tap(home.getByRole('group', { name: '1 / 3' }).getByRole('button'));
+      await tap(
+        home.getByRole('group', { name: say('{0} / {1}').replace('{0}', '1').replace('{1}', '3') }).getByRole('button'),
+      );
       await expectShown(page, 'app-appointment', '/appointment');
       const booking = shownScreen(page);
-      const previous = booking.getByRole('button', { name: 'Previous month' });
-      const next = booking.getByRole('button', { name: 'Next month' });
+      const previous = booking.getByRole('button', { name: say('Previous month') });
+      const next = booking.getByRole('button', { name: say('Next month') });
       const [before, after] = await Promise.all([boxOf(previous, 'Previous month'), boxOf(next, 'Next month')]);
       expect(fromStart(before, dir), 'expected Previous month before Next month along the line').toBeLessThan(
         fromStart(after, dir),

@@ -1,28 +1,21 @@
 // The writing direction a test puts the app in: Moroccan Arabic (right to left) or English (left to right).
 import type { Locator, Page } from '@playwright/test';
+import { keyLength } from '../../src/kit/texts';
+import { texts as moroccanTexts } from '../../src/locales/ma';
 
 export type WritingDirection = 'ltr' | 'rtl';
 
 /**
- * Makes every page load of `page` open in the given direction, as a customer who chose the language would find it:
- * the stored language and, from the moment the page's root element exists (before any of the page's scripts run),
- * its `dir` and `lang`.
+ * Makes every page load of `page` open in the given direction, as a customer who chose the language finds it: right
+ * to left is Moroccan Arabic stored as the choice, left to right English.
  */
 export async function openInDirection(page: Page, dir: WritingDirection): Promise<void> {
-  await page.addInitScript((dir) => {
-    localStorage.setItem('language', dir === 'rtl' ? 'ma' : 'en');
-    const apply = () => {
-      const root = document.documentElement;
-      if (!root) return false;
-      root.dir = dir;
-      root.lang = dir === 'rtl' ? 'ar-MA' : 'en';
-      return true;
-    };
-    // An init script runs before the parser has made the root element.
-    if (apply()) return;
-    const watch = new MutationObserver(() => apply() && watch.disconnect());
-    watch.observe(document, { childList: true });
-  }, dir);
+  await page.addInitScript((code) => localStorage.setItem('language', code), dir === 'rtl' ? 'ma' : 'en');
+}
+
+/** A text as the app writes it in the direction's language: Moroccan Arabic right to left, English left to right. */
+export function writtenIn(dir: WritingDirection, english: string): string {
+  return dir === 'rtl' ? (moroccanTexts[english.trim().slice(0, keyLength)] ?? english) : english;
 }
 
 /** Turns a running app to the given direction, without a reload, as a change of language does. */

@@ -1,7 +1,22 @@
 // The roads a person takes through the app, for the tests of every subsystem: reaching a screen from a fresh start
 // the way a customer does, signing in, opening a tab.
 import type { Page } from '@playwright/test';
+import { keyLength } from '../../src/kit/texts';
+import { texts as frenchTexts } from '../../src/locales/fr';
+import { texts as moroccanTexts } from '../../src/locales/ma';
 import { expectShown, openApp, shownScreen, tap } from './app';
+
+/** The translations of each page language but English, keyed as the app looks them up. */
+const translations: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  fr: frenchTexts,
+  'ar-MA': moroccanTexts,
+};
+
+/** A text as the page writes it in its language (`<html lang>`): its translation, else the English text. */
+export async function written(page: Page, english: string): Promise<string> {
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  return translations[lang]?.[english.trim().slice(0, keyLength)] ?? english;
+}
 
 /** The labels of the tab buttons, left to right. */
 export type TabLabel = 'Home' | 'Appointments' | 'Services' | 'Promos' | 'Profile';
@@ -36,10 +51,12 @@ interface Road {
 }
 
 /** Taps a button of the screen on show, by its name. */
-const tapButton = (name: string) => (page: Page) => tap(shownScreen(page).getByRole('button', { name, exact: true }));
+const tapButton = (name: string) => async (page: Page) =>
+  tap(shownScreen(page).getByRole('button', { name: await written(page, name), exact: true }));
 
 /** Taps a link of the screen on show, by its name. */
-const tapLink = (name: string) => (page: Page) => tap(shownScreen(page).getByRole('link', { name, exact: true }));
+const tapLink = (name: string) => async (page: Page) =>
+  tap(shownScreen(page).getByRole('link', { name: await written(page, name), exact: true }));
 
 const roads: Record<ScreenName, Road> = {
   Welcome: { element: 'app-splash-screen', path: '/splash-screen' },
@@ -56,14 +73,24 @@ const roads: Record<ScreenName, Road> = {
     element: 'app-all-categories',
     path: '/all-categories',
     via: 'Home',
-    step: (page) => tap(shownScreen(page).getByRole('link', { name: 'View More' }).first()),
+    step: async (page) =>
+      tap(
+        shownScreen(page)
+          .getByRole('link', { name: await written(page, 'View More') })
+          .first(),
+      ),
   },
   Services: { element: 'app-tab4', path: '/tabs/tab5', via: 'Home', step: (page) => openTab(page, 'Services') },
   'Services at "/tab4"': {
     element: 'app-tab4',
     path: '/tab4',
     via: 'Home',
-    step: (page) => tap(shownScreen(page).getByRole('link', { name: 'View More' }).last()),
+    step: async (page) =>
+      tap(
+        shownScreen(page)
+          .getByRole('link', { name: await written(page, 'View More') })
+          .last(),
+      ),
   },
   Promotions: { element: 'app-tab5', path: '/tabs/tab4', via: 'Home', step: (page) => openTab(page, 'Promos') },
   'My Appointments': {
@@ -76,7 +103,10 @@ const roads: Record<ScreenName, Road> = {
     element: 'app-appointment',
     path: '/appointment',
     via: 'Home',
-    step: (page) => tap(shownScreen(page).getByRole('group', { name: '1 / 3' }).getByRole('button')),
+    step: async (page) => {
+      const slide = (await written(page, '{0} / {1}')).replace('{0}', '1').replace('{1}', '3');
+      await tap(shownScreen(page).getByRole('group', { name: slide }).getByRole('button'));
+    },
   },
   'Appointment Success': {
     element: 'app-appointment-success',
@@ -129,12 +159,12 @@ export function signIn(page: Page): Promise<void> {
 }
 
 /** Taps the back button of the screen on show (a `BackFab` or a header back button). */
-export function tapBack(page: Page): Promise<void> {
-  return tap(shownScreen(page).getByRole('button', { name: 'Back', exact: true }));
+export async function tapBack(page: Page): Promise<void> {
+  return tap(shownScreen(page).getByRole('button', { name: await written(page, 'Back'), exact: true }));
 }
 
 /** Taps a tab button by its label and waits for the navigation it starts to settle. */
-export function openTab(page: Page, label: TabLabel): Promise<void> {
+export async function openTab(page: Page, label: TabLabel): Promise<void> {
   // Not an exact name: the Appointments icon, left to assistive technology, names its tab as well.
-  return tap(page.getByRole('tab', { name: label }));
+  return tap(page.getByRole('tab', { name: await written(page, label) }));
 }
