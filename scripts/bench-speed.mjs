@@ -21,8 +21,10 @@ const longTaskGoal = { ...atMost(50, 'ms'), text: 'none over 50 ms' };
 const loadedMedianGoal = atMost(100, 'ms');
 const loadedMaxGoal = atMost(200, 'ms');
 const firstUseGoal = atMost(300, 'ms');
-const frameP95Goal = atMost(16.7, 'ms');
-const frameMaxGoal = atMost(33, 'ms');
+// One 60 Hz frame at p95 and two at most: the page's clock is coarsened to 0.1 ms, and reads one frame as 16.6 to
+// 16.8 ms and two as 33.2 to 33.4 ms.
+const frameP95Goal = atMost(16.8, 'ms');
+const frameMaxGoal = atMost(33.4, 'ms');
 
 /** The screens whose largest paint is a photo, by address, with their names. */
 const photoScreens = /** @type {const} */ ([
