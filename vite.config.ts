@@ -18,6 +18,7 @@ import { readSettings } from './src/config.js';
 export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const integrity = precacheIntegrity();
+  const launchScreen = prerenderLaunchScreen(settings);
   return {
     build: {
       // The first versions with everything the code uses: checkVisibility() (Chrome and Edge 105, Safari 17.4) and the
@@ -53,12 +54,15 @@ export default defineConfig(({ mode }) => {
       minifyCssLiterals(),
       routeModuleFilesOut(),
       preloadOpenedScreen(settings),
-      prerenderLaunchScreen(settings),
+      launchScreen.plugin,
       deployFiles(settings),
       integrity.plugin,
       VitePWA({
         // The app registers the worker itself, after start-up (src/shell/service-worker.ts).
         injectRegister: false,
+        // The worker answers each drawn route with its own copy of the route's page, without the links that ask for
+        // the screen's files ahead (scripts/prerender-launch-screen.ts), as it answers "/" with the launch page's.
+        integration: { beforeBuildServiceWorker: ({ workbox }) => launchScreen.withWorkerPages(workbox) },
         // A new release's worker waits until every page of the old one has closed (the next launch), or until the
         // customer taps "Reload" in the notice that it is ready: until then the old worker keeps serving the old
         // release's files, which its pages still ask for.

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
-import { expect, expectShown, openApp, rootStack, settled, test, workerActivated } from './support/app';
+import { expect, expectShown, openApp, rootStack, settled, shownScreen, test, workerActivated } from './support/app';
 import { differingPixels } from './support/pixels';
 import { picturesLoaded } from './support/steps';
 import { Pointer } from './support/touch.mjs';
@@ -25,6 +25,17 @@ async function holdScript(page: Page): Promise<() => void> {
 }
 
 const drawn = (page: Page) => page.locator('#launch-screen');
+
+/**
+ * A screenshot's options that cover what the live screen draws after it shows, in the place it keeps for it: the
+ * booking calendar's month, which the drawn page leaves empty (the month, today and the weekdays are the visitor's).
+ * Covered in the drawn page and in the live one alike, the two boxes show as one only where they have one place and
+ * one size.
+ */
+const drawnLater = (page: Page) => ({
+  mask: [page.locator('#launch-screen drawn-ui-datetime, app-root ui-datetime')],
+  maskColor: '#0f0',
+});
 
 test.describe('The Welcome screen drawn at build time', () => {
   for (const { size, contrast } of [
@@ -220,14 +231,14 @@ test.describe('every address draws its own screen at build time', () => {
         await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
         await expect(page.locator('html.ready')).toHaveCount(0);
         await picturesLoaded(page, `expected the photos of the drawn ${screen.name} to load`);
-        const before = await page.screenshot();
+        const before = await page.screenshot(drawnLater(page));
 
         release();
         await expect(page.locator('html.ready')).toHaveCount(1);
         await settled(page);
         await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
         await picturesLoaded(page, `expected the photos of the live ${screen.name} to load`);
-        const after = await page.screenshot();
+        const after = await page.screenshot(drawnLater(page));
         expect(
           await differingPixels(page, before, after),
           `expected the live ${screen.name} to look like the drawn one`,
@@ -331,7 +342,8 @@ test.describe('a tap on a drawn screen before the script has run', () => {
 });
 
 test.describe('an address whose screen the build cannot draw starts hidden, until the script has drawn it', () => {
-  for (const [path, screen] of [['/appointment', 'app-appointment']]) {
+  // None at present: the test stands for a screen that comes to need it.
+  for (const path of undrawnScreens) {
     test(path, async ({ page }) => {
       const release = await holdScript(page);
       await page.goto(path, { waitUntil: 'commit' });
@@ -347,7 +359,8 @@ test.describe('an address whose screen the build cannot draw starts hidden, unti
       release();
       await expect(page.locator('html.ready')).toHaveCount(1);
       await settled(page);
-      await expectShown(page, screen, path);
+      await expect(shownScreen(page), `expected a screen at ${path}`).toHaveCount(1);
+      await expect(page).toHaveURL((url) => url.pathname === path);
     });
   }
 });
@@ -371,20 +384,15 @@ test.describe('offline', () => {
     );
     await page.reload();
     await expect(page.locator('html.ready')).toHaveCount(1);
-    // From its cache the worker answers at once: its copy of the drawn page asks for nothing ahead.
-    const pages = await page.evaluate(async () => {
-      const kind = async (path: string) => {
-        const text = await (await fetch(path)).text();
-        const screen = /<drawn-(app-[\w-]+)/.exec(text)?.[1] ?? 'plain';
-        return `${screen}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
-      };
-      return { '/': await kind('/'), '/login': await kind('/login'), '/tabs/tab1': await kind('/tabs/tab1') };
-    });
-    expect(pages).toEqual({
-      '/': 'app-splash-screen',
-      '/login': 'app-login, preloads',
-      '/tabs/tab1': 'app-tabs, preloads',
-    });
+    // From its cache the worker answers at once: its copies of the drawn pages ask for nothing ahead.
+    const pages: Record<string, string> = {};
+    // Screens whose photos were seen, or that have none: offline, those not seen yet fail to load.
+    for (const path of ['/', '/login', '/signup']) {
+      const text = (await (await page.goto(path))?.text()) ?? '';
+      const screen = /<drawn-(app-[\w-]+)/.exec(text)?.[1] ?? 'plain';
+      pages[path] = `${screen}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
+    }
+    expect(pages).toEqual({ '/': 'app-splash-screen', '/login': 'app-login', '/signup': 'app-signup' });
     // Whether the page, as it was read, held the drawn Welcome screen at any moment.
     await page.addInitScript(() => {
       new MutationObserver(() => {
@@ -407,6 +415,60 @@ test.describe('offline', () => {
       ).toBe(null);
     }
   });
+});
+
+test.describe('a visit with the worker in control', () => {
+  test.use({ serviceWorkers: 'allow' });
+  const drawnScreens = screens.filter(({ path }) => !undrawnScreens.has(path));
+  for (const screen of [...drawnScreens, { name: 'Home', path: '/tabs' }])
+    test(`${screen.name} (${screen.path}) comes from the worker without the links that ask ahead, and the live screen takes over pixel for pixel`, async ({
+      page,
+      context,
+    }) => {
+      await openApp(page, '/');
+      await workerActivated(page);
+      // The entry script is let go from the worker's cache, so that it comes from the network, held there until the
+      // page has shown what it paints without it.
+      const entry = await page.evaluate(async () => {
+        const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '';
+        await (await caches.open(`orvessa-precache-v2-${location.origin}/`)).delete(src);
+        return new URL(src).pathname;
+      });
+      let release!: () => void;
+      const released = new Promise<void>((done) => {
+        release = done;
+      });
+      await context.route(
+        (url) => url.pathname === entry,
+        async (route) => {
+          await released;
+          await route.continue();
+        },
+      );
+      const response = await page.goto(screen.path, { waitUntil: 'commit' });
+      expect(response?.fromServiceWorker(), `expected the worker to answer ${screen.path}`).toBe(true);
+      const text = (await response?.text()) ?? '';
+      expect(text, `expected the drawn ${screen.name} in the worker's page`).toContain('id="launch-screen"');
+      expect(
+        text.match(/<link rel="modulepreload"[^>]*>/g) ?? [],
+        `expected the worker's page of ${screen.path} to ask for nothing ahead`,
+      ).toEqual([]);
+      await expect(page.locator('#boot-notice')).toBeAttached();
+      await expect(page.locator('html.ready')).toHaveCount(0);
+      await picturesLoaded(page, `expected the photos of the drawn ${screen.name} to load`);
+      const before = await page.screenshot(drawnLater(page));
+
+      release();
+      await expect(page.locator('html.ready')).toHaveCount(1);
+      await settled(page);
+      await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
+      await picturesLoaded(page, `expected the photos of the live ${screen.name} to load`);
+      const after = await page.screenshot(drawnLater(page));
+      expect(
+        await differingPixels(page, before, after),
+        `expected the live ${screen.name} to look like the drawn one`,
+      ).toBe(0);
+    });
 });
 
 test.describe('a launch shows its first screen only once every control in it has drawn', () => {

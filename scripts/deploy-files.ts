@@ -115,9 +115,15 @@ export function deployFiles(options: DeployFilesOptions): Plugin {
         const policy = headerPolicy(policies, options.photoHost);
         const { appRoutes } = (await runnerImport<RoutesModule>('/src/shell/routes.ts')).module;
         const routePaths = [...new Set([options.launchPath, ...addressesOf(appRoutes)])];
+        // The worker's copies of the pages lie among the hashed files, and answer no address of a host.
         const routePages = pages
           .map(({ fileName }) => fileName)
-          .filter((fileName) => fileName !== 'index.html' && fileName !== workerLaunchPage(options.launchPath));
+          .filter(
+            (fileName) =>
+              fileName !== 'index.html' &&
+              fileName !== workerLaunchPage(options.launchPath) &&
+              !fileName.startsWith('chunks/'),
+          );
         const files = {
           _headers: headersFile(policy),
           _redirects: redirectsFile(routePaths, routePages, options.cloudflare ?? builtOnCloudflare),

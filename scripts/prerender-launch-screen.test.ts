@@ -1,8 +1,17 @@
 // The drawn page carries the palette's declarations its own styles name, in both palettes, and no others; the live
 // screen as the server renderer writes it becomes a drawn screen that the app's script leaves alone.
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { paletteCss } from '../src/theme/palette';
-import { drawnScreen, usedPalette, withHostRulesOnly } from './prerender-launch-screen';
+import {
+  addressesPattern,
+  drawnScreen,
+  usedPalette,
+  withHostRulesOnly,
+  withOwnPreloads,
+  workerPageFile,
+  workerPageRoute,
+} from './prerender-launch-screen';
 
 describe('usedPalette', () => {
   const names = (css: string) => [...css.matchAll(/(--[\w-]+):/g)].map(([, name]) => name);
@@ -77,5 +86,73 @@ describe('withHostRulesOnly', () => {
     expect(drawn(' fill="none"', css)).toContain(
       '<style>:host{display:block}:host([fill="none"]) .b,.c{x:1}@keyframes k{to{opacity:0}}:host(:last-child)::after{content:\'{\'}</style>',
     );
+  });
+});
+
+describe("the worker's copies of the route pages", () => {
+  const copies = new Map([
+    ['/login', 'chunks/login-abc.html'],
+    ['/tabs/tab1', 'chunks/tabs-tab1-def.html'],
+  ]);
+  // The match as the worker runs it, from its text.
+  const match = workerPageRoute(copies).urlPattern as (options: { request: { mode: string }; url: URL }) => unknown;
+
+  it.each([
+    { name: 'a navigation to a route', mode: 'navigate', address: '/login', copy: '/chunks/login-abc.html' },
+    {
+      name: 'whatever its query',
+      mode: 'navigate',
+      address: '/tabs/tab1?from=mail',
+      copy: '/chunks/tabs-tab1-def.html',
+    },
+    { name: 'a path that only begins like a route', mode: 'navigate', address: '/tabs', copy: undefined },
+    { name: 'a name every object has', mode: 'navigate', address: '/constructor', copy: undefined },
+    { name: "a script's request for the page", mode: 'cors', address: '/login', copy: false },
+  ])('$name: $address answered with $copy', ({ mode, address, copy }) => {
+    expect(match({ request: { mode }, url: new URL(address, 'https://app.example') })).toBe(copy);
+  });
+
+  it("leaves the worker's fallback page the routes with a copy, whatever their query, and no other path", () => {
+    const pattern = addressesPattern(copies.keys());
+    expect(['/login', '/login?from=mail', '/tabs/tab1'].filter((address) => pattern.test(address))).toHaveLength(3);
+    expect(['/', '/login2', '/login/more', '/tabs', '/tabs/tab10'].filter((address) => pattern.test(address))).toEqual(
+      [],
+    );
+    expect(addressesPattern(['/a.b']).test('/axb'), 'expected the path matched as written').toBe(false);
+  });
+
+  it('names each copy by its route and its text, among the hashed files', () => {
+    expect(workerPageFile('/tabs/tab1', 'a')).toMatch(/^chunks\/tabs-tab1-[\w-]{8}\.html$/);
+    expect(workerPageFile('/login', 'a')).not.toBe(workerPageFile('/login', 'b'));
+  });
+});
+
+describe('withOwnPreloads', () => {
+  const script =
+    'const f=["/chunks/a.js","https://photos.example/1.jpeg?w=600&h=1"],p={"/x":[0,1],"/":[0]},k=1;"modulepreload"';
+  const page = [
+    `<meta content="script-src 'self' 'sha256-boot' 'sha256-${createHash('sha256').update(script).digest('base64')}'">`,
+    '<link rel="preconnect" href="https://photos.example" />',
+    '<script>boot</script>',
+    '<script type="module" src="/chunks/index.js"></script>',
+    `<script>${script}</script>`,
+  ].join('\n');
+
+  it("writes the address's files out as links in place of the script, the photo's first, by its host's connection", () => {
+    expect(
+      withOwnPreloads(page, '/x').split('\n'),
+      "expected the photo asked for first, by its host's connection, and the chunks in place of the script",
+    ).toEqual([
+      `<meta content="script-src 'self' 'sha256-boot'">`,
+      '<link rel="preconnect" href="https://photos.example" />',
+      '    <link rel="preload" as="image" fetchpriority="high" href="https://photos.example/1.jpeg?w=600&amp;h=1">',
+      '<script>boot</script>',
+      '<script type="module" src="/chunks/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/chunks/a.js">',
+    ]);
+  });
+
+  it("takes the launch page's files for an address of its own", () => {
+    expect(withOwnPreloads(page, '/elsewhere')).not.toContain('rel="preload"');
   });
 });

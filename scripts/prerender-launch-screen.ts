@@ -2,12 +2,14 @@
 // script and no other file: the launch screen into the page that answers "/", and every other route's screen into a
 // page of its own, which static hosts and the service worker serve "/login" from ("login.html"). A tab screen is drawn
 // in the tab shell, a pushed screen alone with its back button (the parent it covers is not drawn). The service
-// worker answers "/" with a copy of the launch page without preloads (see `workerLaunchPage`). The drawn screens are
-// the live ones, rendered by Lit's server renderer (render-launch-screen.ts).
+// worker answers "/" with a copy of the launch page without preloads (see `workerLaunchPage`), and every other drawn
+// route with a copy of its own page made so (`withWorkerPages`). The drawn screens are the live ones, rendered by
+// Lit's server renderer (render-launch-screen.ts).
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { HTMLElement as ShimHTMLElement } from '@lit-labs/ssr-dom-shim';
 import { type InlineConfig, type Plugin, runnerImport } from 'vite';
+import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa';
 import { defaultLaunchPath } from '../src/config.js';
 import { addressesOf } from '../src/shell/route-table.js';
 import { minifiedCss } from './minify-css-literals.js';
@@ -17,6 +19,9 @@ type RoutesModule = typeof import('../src/shell/routes');
 type PaletteModule = typeof import('../src/theme/palette');
 type LaunchModule = typeof import('../src/shell/launch-screen');
 type RenderModule = typeof import('./render-launch-screen');
+type WorkboxOptions = ResolvedVitePWAOptions['workbox'];
+type RuntimeCaching = NonNullable<WorkboxOptions['runtimeCaching']>[number];
+type ManifestTransform = NonNullable<WorkboxOptions['manifestTransforms']>[number];
 
 /**
  * The page the service worker answers "/" and unknown addresses with. With the drawn Welcome screen it is that page's
@@ -25,6 +30,43 @@ type RenderModule = typeof import('./render-launch-screen');
  */
 export function workerLaunchPage(launchPath: string): string {
   return launchPath === defaultLaunchPath ? 'launch.html' : 'index.html';
+}
+
+/** A page without the links that ask for its screen's files ahead, as the service worker answers with it. */
+export function withoutPreloads(html: string): string {
+  return html.replace(/\n\s*<link rel="modulepreload"[^>]*>/g, '');
+}
+
+/**
+ * The file of the worker's copy of a route's page: among the hashed files, under a name that holds the hash of its
+ * text, so that whichever cache holds a file of that name holds these bytes.
+ */
+export function workerPageFile(path: string, html: string): string {
+  const hash = createHash('sha256').update(html).digest('base64url').slice(0, 8);
+  return `chunks/${path.slice(1).replaceAll('/', '-')}-${hash}.html`;
+}
+
+/**
+ * The worker's route for a navigation to an address with a copy of its page (`copies`, by path): that copy, from the
+ * cache, else the page from the network. The match is written out into the worker with the copies in its text, and
+ * hands the copy's address to the handler; neither may use anything of here.
+ */
+export function workerPageRoute(copies: ReadonlyMap<string, string>): RuntimeCaching {
+  const byPath = JSON.stringify(Object.fromEntries([...copies].map(([path, file]) => [path, `/${file}`])));
+  const match = new Function(
+    '{ request, url }',
+    `return request.mode === 'navigate' && (${byPath})[url.pathname];`,
+  ) as RuntimeCaching['urlPattern'];
+  return {
+    urlPattern: match,
+    handler: async ({ request, params }) => (await caches.match(String(params))) ?? fetch(request),
+  };
+}
+
+/** The addresses whose paths are among `paths`, whatever their query: the worker's fallback page leaves them. */
+export function addressesPattern(paths: Iterable<string>): RegExp {
+  const escaped = [...paths].map((path) => path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+  return new RegExp(`^(?:${escaped.join('|')})(?:\\?|$)`);
 }
 
 export interface LaunchScreenOptions {
@@ -73,10 +115,10 @@ html:not(.ready) app-root {
 
 /**
  * The screens that the build cannot draw as the live ones show them: their pages stay hidden until the script has
- * drawn them. The booking calendar (cally) renders only in the page. Kept here rather than in the route table, which
- * start-up loads.
+ * drawn them. None now: the booking calendar, which renders only in the page, is drawn as the place it keeps until
+ * then (ui-datetime). Kept here rather than in the route table, which start-up loads.
  */
-export const undrawnScreens: ReadonlySet<string> = new Set(['/appointment']);
+export const undrawnScreens: ReadonlySet<string> = new Set();
 
 /** Lit's marks for hydration, of no use to a drawn screen that no script takes over. */
 export function withoutHydrationMarks(markup: string): string {
@@ -342,7 +384,9 @@ async function renderedScreens(paths: readonly string[]): Promise<Map<string, st
  * A drawn page opens its own screen at every address it is served for ("/", the launch path and unknown paths for
  * the launch page; its route for another): what the page's script that looks the address up would ask for ahead (the
  * screen's chunks, and its largest photo at a high priority) is written out as links in place of that script, which
- * would run before the first paint. A page without that script is left as it is.
+ * would run before the first paint. The photo's link comes first, beside the early connection to its host and ahead
+ * of the entry script: on a slow connection it is what the drawn screen waits for, and the browser asks in the order
+ * it reads. A page without that script is left as it is.
  */
 export function withOwnPreloads(html: string, path: string): string {
   const lookup = /<script>([^<]*modulepreload[^<]*)<\/script>/.exec(html);
@@ -351,14 +395,21 @@ export function withOwnPreloads(html: string, path: string): string {
   const files: string[] = JSON.parse(data[1]);
   const paths: Record<string, number[]> = JSON.parse(data[2]);
   const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-  const links = (paths[path] ?? paths['/'] ?? []).map((index) => {
-    const file = files[index];
-    return file.startsWith('/')
-      ? `<link rel="modulepreload" crossorigin href="${attribute(file)}">`
-      : `<link rel="preload" as="image" fetchpriority="high" href="${attribute(file)}">`;
-  });
+  const wanted = (paths[path] ?? paths['/'] ?? []).map((index) => files[index]);
+  const chunks = wanted
+    .filter((file) => file.startsWith('/'))
+    .map((file) => `<link rel="modulepreload" crossorigin href="${attribute(file)}">`);
+  const photos = wanted
+    .filter((file) => !file.startsWith('/'))
+    .map((file) => `<link rel="preload" as="image" fetchpriority="high" href="${attribute(file)}">`);
   const allowed = ` 'sha256-${createHash('sha256').update(lookup[1]).digest('base64')}'`;
-  return html.replace(lookup[0], () => links.join('\n    ')).replace(allowed, '');
+  const preconnect = /<link rel="preconnect"[^>]*>/.exec(html.slice(0, lookup.index));
+  const linked = preconnect
+    ? html
+        .replace(lookup[0], () => chunks.join('\n    '))
+        .replace(preconnect[0], (link) => [link, ...photos].join('\n    '))
+    : html.replace(lookup[0], () => [...photos, ...chunks].join('\n    '));
+  return linked.replace(allowed, '');
 }
 
 interface PageParts {
@@ -408,14 +459,52 @@ export function drawnPage(parts: PageParts, rendered: string, pushed: boolean): 
     );
 }
 
-export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
-  return {
+/** A route's page and the worker's copy of it, without its preload links. */
+interface WorkerPage {
+  readonly page: string;
+  readonly copy: string;
+}
+
+export interface LaunchScreen {
+  readonly plugin: Plugin;
+  /**
+   * Gives the service worker's options the copies of the drawn pages that the build wrote: the worker answers a
+   * navigation to each route with that route's copy, where from its cache every file comes at once and asking for
+   * them ahead only holds the first paint back; the pages themselves, which the network answers with, are not kept.
+   * For vite-plugin-pwa's `integration.beforeBuildServiceWorker`, once the pages are written.
+   */
+  readonly withWorkerPages: (workbox: WorkboxOptions) => void;
+}
+
+export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScreen {
+  /** The worker's copies of the drawn route pages, by path, as the last build wrote them. */
+  const workerPages = new Map<string, WorkerPage>();
+  /** What `withWorkerPages` added to the options last, which a second build replaces. */
+  const added = new Set<unknown>();
+  const withWorkerPages = (workbox: WorkboxOptions) => {
+    const own = <T>(list: readonly T[] | undefined) => (list ?? []).filter((item) => !added.has(item));
+    added.clear();
+    if (workerPages.size === 0) return;
+    const route = workerPageRoute(new Map([...workerPages].map(([path, { copy }]) => [path, copy])));
+    const fallbackLeaves = addressesPattern(workerPages.keys());
+    const pages = new Set([...workerPages.values()].map(({ page }) => page));
+    const withoutPages: ManifestTransform = async (entries) => ({
+      manifest: entries.filter(({ url }) => !pages.has(url)),
+    });
+    for (const item of [route, fallbackLeaves, withoutPages]) added.add(item);
+    // Ahead of the worker's other routes after its fallback, and left by the fallback, which comes first.
+    workbox.runtimeCaching = [route, ...own(workbox.runtimeCaching)];
+    workbox.navigateFallbackDenylist = [...own(workbox.navigateFallbackDenylist), fallbackLeaves];
+    workbox.manifestTransforms = [withoutPages, ...own(workbox.manifestTransforms)];
+  };
+  const plugin: Plugin = {
     name: 'orvessa-prerender-launch-screen',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       order: 'post',
       async handler(_output, bundle) {
+        workerPages.clear();
         const page = bundle['index.html'];
         if (options.launchPath !== defaultLaunchPath || page?.type !== 'asset') return;
         // Lit takes the page's HTMLElement that it finds when it first loads: the server's, given before anything loads.
@@ -472,7 +561,13 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
           );
           // A screen that cannot be drawn leaves the page as written, hidden until the script has drawn it.
           const written = drawn ? draw(path, source, shown) : source;
-          this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: written });
+          const page = `${path.slice(1)}.html`;
+          this.emitFile({ type: 'asset', fileName: page, source: written });
+          if (!drawn) continue;
+          const copy = withoutPreloads(written);
+          const copyFile = workerPageFile(path, copy);
+          this.emitFile({ type: 'asset', fileName: copyFile, source: copy });
+          workerPages.set(path, { page, copy: copyFile });
         }
 
         const launchPage = draw('/', html, launch.path);
@@ -480,9 +575,10 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): Plugin {
         this.emitFile({
           type: 'asset',
           fileName: workerLaunchPage(options.launchPath),
-          source: launchPage.replace(/\n\s*<link rel="modulepreload"[^>]*>/g, ''),
+          source: withoutPreloads(launchPage),
         });
       },
     },
   };
+  return { plugin, withWorkerPages };
 }

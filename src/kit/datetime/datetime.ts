@@ -256,6 +256,8 @@ export class UiDatetime extends Sliced(LitElement) {
   }
 
   protected override render() {
+    // The calendar's place, at its size: also what a page drawn at build time shows of it, which the month replaces
+    // without moving anything (the month on show, today and the weekdays are the device's).
     if (!this.drawn) return html`<div class="reserved"></div>`;
     const locale = this.locale || pageLocale();
     return html`${this.selects ? this.renderSelects(locale) : nothing}
