@@ -538,6 +538,7 @@ test.describe('a visit in the stored language with the worker in control', () =>
   }
 
   for (const { code, name, path, shows } of [
+    { code: 'fr', name: 'Welcome', path: '/', shows: 'Welcome to' },
     { code: 'fr', name: 'Home', path: '/tabs/tab1', shows: 'View More' },
     { code: 'fr', name: 'Appointment Detail', path: '/appointment-detail', shows: 'Appointment Detail' },
     { code: 'ma', name: 'Home', path: '/tabs/tab1', shows: 'View More' },

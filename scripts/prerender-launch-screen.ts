@@ -497,9 +497,12 @@ export function drawnPage(parts: PageParts, rendered: string, pushed: boolean): 
     );
 }
 
-/** A route's page and the worker's copies of it, without its preload links, each language's by its code. */
+/**
+ * A route's page and the worker's copies of it, without its preload links, each language's by its code; the launch
+ * page's addresses have the copies alone (the page itself answers unknown addresses from the network).
+ */
 interface WorkerPage {
-  readonly page: string;
+  readonly page?: string;
   readonly copies: Readonly<Record<string, string>>;
 }
 
@@ -530,6 +533,8 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
       manifest: entries.filter(({ url }) => !pages.has(url)),
     });
     for (const item of [route, fallbackLeaves, withoutPages]) added.add(item);
+    // "/" too goes to the route, not to the launch page that the precache would answer it with as its index.
+    if (workerPages.has('/')) workbox.directoryIndex = null;
     // Ahead of the worker's other routes after its fallback, and left by the fallback, which comes first.
     workbox.runtimeCaching = [route, ...own(workbox.runtimeCaching)];
     workbox.navigateFallbackDenylist = [...own(workbox.navigateFallbackDenylist), fallbackLeaves];
@@ -624,6 +629,21 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
           fileName: workerLaunchPage(options.launchPath),
           source: withoutPreloads(launchPage),
         });
+        // The worker answers "/" and the launch route's own addresses with the launch page's copy in the stored
+        // language, as it answers the other routes; unknown addresses keep its fallback, the English launch page.
+        const launchCopies: Record<string, string> = {};
+        for (const { language, rendered } of languages) {
+          const copy = withoutPreloads(
+            language.code === 'en' ? launchPage : draw('/', inLanguage(html, language), launch.path, rendered),
+          );
+          const copyFile = workerPageFile(`/launch.${language.code}`, copy);
+          this.emitFile({ type: 'asset', fileName: copyFile, source: copy });
+          launchCopies[language.code] = copyFile;
+        }
+        const launchAddresses = addressesOf(appRoutes).filter(
+          (path) => resolve(appRoutes, path)?.route === launch.route,
+        );
+        for (const path of new Set(['/', ...launchAddresses])) workerPages.set(path, { copies: launchCopies });
       },
     },
   };
