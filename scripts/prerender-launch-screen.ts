@@ -3,8 +3,9 @@
 // page of its own, which static hosts and the service worker serve "/login" from ("login.html"). A tab screen is drawn
 // in the tab shell, a pushed screen alone with its back button (the parent it covers is not drawn). The service
 // worker answers "/" with a copy of the launch page without preloads (see `workerLaunchPage`), and every other drawn
-// route with a copy of its own page made so (`withWorkerPages`). The drawn screens are the live ones, rendered by
-// Lit's server renderer (render-launch-screen.ts).
+// route with a copy of its own page made so (`withWorkerPages`), in the stored language: every copy is drawn in each
+// language the app speaks. The drawn screens are the live ones, rendered by Lit's server renderer
+// (render-launch-screen.ts).
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { HTMLElement as ShimHTMLElement } from '@lit-labs/ssr-dom-shim';
@@ -25,7 +26,8 @@ type RuntimeCaching = NonNullable<WorkboxOptions['runtimeCaching']>[number];
 type ManifestTransform = NonNullable<WorkboxOptions['manifestTransforms']>[number];
 
 /**
- * The page the service worker answers "/" and unknown addresses with. With the drawn Welcome screen it is that page's
+ * The page the service worker answers unknown addresses with (and "/" where the build draws no screen: otherwise it
+ * answers "/" with this page's copy in the stored language). With the drawn Welcome screen it is that page's
  * copy without the preload links: from the worker's cache every file comes at once, and asking for them all ahead
  * only holds the first paint back. Without it (another launch path) it is the page itself.
  */
@@ -528,7 +530,7 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
     if (workerPages.size === 0) return;
     const route = workerPageRoute(new Map([...workerPages].map(([path, { copies }]) => [path, copies])));
     const fallbackLeaves = addressesPattern(workerPages.keys());
-    const pages = new Set([...workerPages.values()].map(({ page }) => page));
+    const pages = new Set([...workerPages.values()].flatMap(({ page }) => (page ? [page] : [])));
     const withoutPages: ManifestTransform = async (entries) => ({
       manifest: entries.filter(({ url }) => !pages.has(url)),
     });
