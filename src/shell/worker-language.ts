@@ -6,20 +6,33 @@
 export const workerLanguageCache = 'orvessa-language';
 export const workerLanguageEntry = '/language';
 
-/**
- * Copies the stored language (the entry "language"; any other value is English) into the worker's entry, where it
- * differs. Where Cache Storage is missing or refused the worker keeps what it had, or has none: it then answers in
- * English, or in a language no longer stored, and the page's boot script hides a drawn screen in a language other
- * than the stored one, so that no frame shows in the wrong one.
- */
-export async function keepLanguageForWorker(): Promise<void> {
+/** The code of the page's language as the boot script set it from the store at launch: "fr", "ma", else "en". */
+export function launchLanguage(): string {
+  const { lang } = document.documentElement;
+  return lang === 'fr' ? 'fr' : lang === 'ar-MA' ? 'ma' : 'en';
+}
+
+/** The stored language as the next launch reads it (the entry "language"; any other value is English). */
+export function storedLanguage(): string {
   try {
     const stored = localStorage.getItem('language');
-    const code = stored === 'fr' || stored === 'ma' ? stored : 'en';
+    return stored === 'fr' || stored === 'ma' ? stored : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/**
+ * Writes `code` into the worker's entry, where it differs. Where Cache Storage is missing or refused the worker keeps
+ * what it had, or has none: it then answers in English, or in a language no longer stored, and the page's boot script
+ * hides a drawn screen in a language other than the stored one, so that no frame shows in the wrong one.
+ */
+export async function keepLanguageForWorker(code: string): Promise<void> {
+  try {
     const cache = await caches.open(workerLanguageCache);
     if ((await (await cache.match(workerLanguageEntry))?.text()) === code) return;
     await cache.put(workerLanguageEntry, new Response(code));
   } catch {
-    // No store to read or no cache to write: see above.
+    // No cache to write: see above.
   }
 }
