@@ -1,9 +1,22 @@
 // The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
 // like the live screen that takes its place, and only the default launch address carries it.
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
-import { expect, expectShown, openApp, rootStack, settled, shownScreen, test, workerActivated } from './support/app';
+import { texts as frenchTexts } from '../src/locales/fr';
+import { texts as moroccanTexts } from '../src/locales/ma';
+import { workerLanguageCache, workerLanguageEntry } from '../src/shell/worker-language';
+import {
+  expect,
+  expectShown,
+  openApp,
+  rootStack,
+  settled,
+  shownScreen,
+  tap,
+  test,
+  workerActivated,
+} from './support/app';
 import { openInDirection } from './support/direction';
 import { differingPixels } from './support/pixels';
 import { picturesLoaded } from './support/steps';
@@ -421,6 +434,56 @@ test.describe('offline', () => {
   });
 });
 
+/**
+ * Opens `path` with the worker in control and the entry script held back until `release()` is called: let go from
+ * the worker's cache, so that it comes from the network, held there until the page has shown what it paints without
+ * it. Gives the page as the worker answered it.
+ */
+async function visitWithScriptHeld(
+  page: Page,
+  context: BrowserContext,
+  path: string,
+): Promise<{ text: string; release: () => void }> {
+  const entry = await page.evaluate(async () => {
+    const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '';
+    await (await caches.open(`orvessa-precache-v2-${location.origin}/`)).delete(src);
+    return new URL(src).pathname;
+  });
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await context.route(
+    (url) => url.pathname === entry,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  const response = await page.goto(path, { waitUntil: 'commit' });
+  expect(response?.fromServiceWorker(), `expected the worker to answer ${path}`).toBe(true);
+  const text = (await response?.text()) ?? '';
+  await expect(page.locator('#boot-notice')).toBeAttached();
+  await expect(page.locator('html.ready'), 'expected the page shown before its script has run').toHaveCount(0);
+  return { text, release };
+}
+
+/** Shows the drawn screen, lets the script go, and compares the live screen that takes its place with it. */
+async function expectTakenOverPixelForPixel(page: Page, name: string, release: () => void): Promise<void> {
+  await picturesLoaded(page, `expected the photos of the drawn ${name} to load`);
+  const before = await page.screenshot(drawnLater(page));
+  release();
+  await expect(page.locator('html.ready')).toHaveCount(1);
+  await settled(page);
+  await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
+  await picturesLoaded(page, `expected the photos of the live ${name} to load`);
+  const after = await page.screenshot(drawnLater(page));
+  expect(await differingPixels(page, before, after), `expected the live ${name} to look like the drawn one`).toBe(0);
+}
+
+/** The opening tag of a page's root element, which names the language it is drawn in. */
+const rootTag = (text: string) => /<html\b[^>]*>/.exec(text)?.[0];
+
 test.describe('a visit with the worker in control', () => {
   test.use({ serviceWorkers: 'allow' });
   const drawnScreens = screens.filter(({ path }) => !undrawnScreens.has(path));
@@ -431,48 +494,116 @@ test.describe('a visit with the worker in control', () => {
     }) => {
       await openApp(page, '/');
       await workerActivated(page);
-      // The entry script is let go from the worker's cache, so that it comes from the network, held there until the
-      // page has shown what it paints without it.
-      const entry = await page.evaluate(async () => {
-        const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '';
-        await (await caches.open(`orvessa-precache-v2-${location.origin}/`)).delete(src);
-        return new URL(src).pathname;
-      });
-      let release!: () => void;
-      const released = new Promise<void>((done) => {
-        release = done;
-      });
-      await context.route(
-        (url) => url.pathname === entry,
-        async (route) => {
-          await released;
-          await route.continue();
-        },
-      );
-      const response = await page.goto(screen.path, { waitUntil: 'commit' });
-      expect(response?.fromServiceWorker(), `expected the worker to answer ${screen.path}`).toBe(true);
-      const text = (await response?.text()) ?? '';
+      const { text, release } = await visitWithScriptHeld(page, context, screen.path);
       expect(text, `expected the drawn ${screen.name} in the worker's page`).toContain('id="launch-screen"');
+      expect(rootTag(text), 'expected the page drawn in English, with no language stored').toBe('<html lang="en">');
       expect(
         text.match(/<link rel="modulepreload"[^>]*>/g) ?? [],
         `expected the worker's page of ${screen.path} to ask for nothing ahead`,
       ).toEqual([]);
-      await expect(page.locator('#boot-notice')).toBeAttached();
-      await expect(page.locator('html.ready')).toHaveCount(0);
-      await picturesLoaded(page, `expected the photos of the drawn ${screen.name} to load`);
-      const before = await page.screenshot(drawnLater(page));
-
-      release();
-      await expect(page.locator('html.ready')).toHaveCount(1);
-      await settled(page);
-      await expect(drawn(page), 'expected the drawn screen to be gone once the live one shows').toHaveCount(0);
-      await picturesLoaded(page, `expected the photos of the live ${screen.name} to load`);
-      const after = await page.screenshot(drawnLater(page));
-      expect(
-        await differingPixels(page, before, after),
-        `expected the live ${screen.name} to look like the drawn one`,
-      ).toBe(0);
+      await expectTakenOverPixelForPixel(page, screen.name, release);
     });
+});
+
+test.describe('a visit in the stored language with the worker in control', () => {
+  test.use({ serviceWorkers: 'allow' });
+  const languages = {
+    fr: { name: 'French', root: '<html lang="fr">', lang: 'fr', texts: frenchTexts },
+    ma: { name: 'Moroccan Arabic', root: '<html lang="ar-MA" dir="rtl">', lang: 'ar-MA', texts: moroccanTexts },
+  } as const;
+
+  /** The language the page has told the worker, as the worker reads it. */
+  const workerLanguage = (page: Page) =>
+    page.evaluate(async ({ cacheName, entry }) => (await caches.match(entry, { cacheName }))?.text() ?? null, {
+      cacheName: workerLanguageCache,
+      entry: workerLanguageEntry,
+    });
+
+  /** Stores a language as a customer's earlier choice left it, and launches once on it, which tells the worker. */
+  async function launchWithLanguage(page: Page, code: keyof typeof languages): Promise<void> {
+    await openApp(page, '/');
+    await workerActivated(page);
+    await page.evaluate((code) => localStorage.setItem('language', code), code);
+    await page.reload();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await expect
+      .poll(() => workerLanguage(page), { message: 'expected the worker told the stored language at launch' })
+      .toBe(code);
+  }
+
+  /** The drawn screen on show in the language's page, before the script has run, with a text of its own in it. */
+  async function expectDrawnIn(page: Page, code: keyof typeof languages, text: string, shows: string): Promise<void> {
+    const { name, root, lang, texts } = languages[code];
+    expect(rootTag(text), `expected the worker's page drawn in ${name}`).toBe(root);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(page.locator('html.relang'), `expected the ${name} page left on show`).toHaveCount(0);
+    await expect(drawn(page), 'expected the drawn screen on show').toBeVisible();
+    await expect(drawn(page).getByText(texts[shows], { exact: true }).first()).toBeVisible();
+  }
+
+  for (const { code, name, path, shows } of [
+    { code: 'fr', name: 'Welcome', path: '/', shows: 'Welcome to' },
+    { code: 'fr', name: 'Home', path: '/tabs/tab1', shows: 'View More' },
+    { code: 'fr', name: 'Appointment Detail', path: '/appointment-detail', shows: 'Appointment Detail' },
+    { code: 'ma', name: 'Home', path: '/tabs/tab1', shows: 'View More' },
+    { code: 'ma', name: 'Edit Profile', path: '/edit-profile', shows: 'Edit Profile' },
+  ] as const)
+    test(`${code}: ${name} (${path}) paints drawn in that language before the script runs, and the live screen takes over pixel for pixel`, async ({
+      page,
+      context,
+    }) => {
+      await launchWithLanguage(page, code);
+      const { text, release } = await visitWithScriptHeld(page, context, path);
+      await expectDrawnIn(page, code, text, shows);
+      await expectTakenOverPixelForPixel(page, name, release);
+    });
+
+  test('a language chosen in Settings: the next reload paints the page drawn in it', async ({ page, context }) => {
+    await openApp(page, '/tabs/tab3');
+    await workerActivated(page);
+    await tap(shownScreen(page).locator('ui-item', { has: page.locator('ui-icon[name="language-outline"]') }));
+    await tap(page.locator('ui-action-sheet').getByRole('radio').nth(1));
+    await expect(page.locator('ui-action-sheet'), 'expected the sheet to close').toHaveCount(0);
+    await expect
+      .poll(() => workerLanguage(page), { message: 'expected the worker told the language chosen' })
+      .toBe('fr');
+    const { text, release } = await visitWithScriptHeld(page, context, '/tabs/tab3');
+    await expectDrawnIn(page, 'fr', text, 'Settings');
+    await expectTakenOverPixelForPixel(page, 'Settings', release);
+  });
+
+  test("a worker told a language no longer stored: its page's drawn screen never shows, the live one does in the stored language", async ({
+    page,
+    context,
+  }) => {
+    await launchWithLanguage(page, 'fr');
+    // The store cleared where the worker's entry was kept.
+    await page.evaluate(() => localStorage.removeItem('language'));
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      Object.assign(window, { drawnFrames: frames });
+      const note = () => {
+        const drawn = document.getElementById('launch-screen');
+        frames.push(drawn?.checkVisibility({ visibilityProperty: true }) ?? false);
+        if (!document.documentElement.classList.contains('ready') || drawn) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    const { text, release } = await visitWithScriptHeld(page, context, '/tabs/tab1');
+    expect(rootTag(text), "expected the worker's page still drawn in French").toBe(languages.fr.root);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(drawn(page), 'expected the French drawn screen hidden').toBeHidden();
+    release();
+    await expect(page.locator('html.ready')).toHaveCount(1);
+    await settled(page);
+    await expect(shownScreen(page).getByText('View More', { exact: true }).first()).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { drawnFrames: boolean[] }).drawnFrames);
+    expect(
+      frames.filter(Boolean).length,
+      `expected the French drawn screen in none of the ${frames.length} frames before the app showed`,
+    ).toBe(0);
+    await expect.poll(() => workerLanguage(page), { message: 'expected the worker told English at launch' }).toBe('en');
+  });
 });
 
 test.describe('a launch shows its first screen only once every control in it has drawn', () => {

@@ -148,10 +148,11 @@ async function throttledLoad(context, address, { shown, app, largest = false }) 
  * @param {Browser} browser
  * @param {string} appUrl
  * @param {readonly Reference[]} references
- * @param {{ runs?: number, largest?: boolean }} [options] `largest`: wait for the app's photos, for its largest paint
+ * @param {{ runs?: number, largest?: boolean, language?: string }} [options] `largest`: wait for the app's photos, for
+ *   its largest paint; `language`: the language stored in the app's contexts ("fr", "ma"), as a customer's choice left it
  * @returns {Promise<{ cold: Loads, warm: Loads }>}
  */
-export async function benchLoads(browser, appUrl, references, { runs = 7, largest = false } = {}) {
+export async function benchLoads(browser, appUrl, references, { runs = 7, largest = false, language } = {}) {
   /** @type {() => Loads} */
   const empty = () => ({ app: [], references: Object.fromEntries(references.map(({ name }) => [name, []])) });
   const cold = empty();
@@ -162,6 +163,7 @@ export async function benchLoads(browser, appUrl, references, { runs = 7, larges
     const bare = await Promise.all(references.map(() => browser.newContext(phone)));
     try {
       for (const context of [app, ...bare]) await context.addInitScript(recordLoadInPage);
+      if (language) await app.addInitScript((code) => localStorage.setItem('language', code), language);
       const appCold = await throttledLoad(app, appUrl, appOptions);
       // The app's worker installs while the bare pages load, as it would while a customer looks at the screen.
       const activated = workerActivated(appCold.page);

@@ -75,6 +75,7 @@ async function inLanes(items, lanes, work) {
  * @property {number} runs interleaved runs of each load
  * @property {number} lanes addresses loaded at once
  * @property {number} tapPages fresh pages that each go the road three times
+ * @property {string} [language] the language stored for the loads ("fr", "ma"); English where none
  */
 
 /**
@@ -89,14 +90,14 @@ const figures = (loads, name) => loads.map((load) => load[name]);
  * @param {Browser} browser
  * @param {SpeedOptions} options
  */
-async function loadTables(browser, { appUrl, bareUrl, runs, lanes }) {
+async function loadTables(browser, { appUrl, bareUrl, runs, lanes, language }) {
   const addresses = await routeAddresses();
   const bare = { name: 'bare', url: `${bareUrl}/bare.html`, shown: 'h1' };
   const photo = { name: 'photo', url: `${bareUrl}/bare-photo.html`, shown: 'img', largest: true };
   const photoAddresses = new Set(photoScreens.map(([address]) => /** @type {string} */ (address)));
   const loads = await inLanes(addresses, lanes, (address) => {
     const largest = photoAddresses.has(address);
-    return benchLoads(browser, `${appUrl}${address}`, largest ? [bare, photo] : [bare], { runs, largest });
+    return benchLoads(browser, `${appUrl}${address}`, largest ? [bare, photo] : [bare], { runs, largest, language });
   });
   const byAddress = new Map(addresses.map((address, index) => [address, loads[index]]));
 
@@ -156,7 +157,8 @@ async function loadTables(browser, { appUrl, bareUrl, runs, lanes }) {
     }
   }
 
-  const throttled = `throttled as Lighthouse's mobile preset, median of ${runs} interleaved runs`;
+  const stored = language ? `, "${language}" stored` : '';
+  const throttled = `throttled as Lighthouse's mobile preset, median of ${runs} interleaved runs${stored}`;
   return [
     formatTable(
       `first paint of every address (the screen's first contentful paint; ${throttled}; cold: fresh context, warm: second visit, service worker in control)`,

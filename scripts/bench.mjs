@@ -8,6 +8,7 @@
 //   BENCH_RUNS         interleaved runs of each load in the speed tables, 7 by default
 //   BENCH_LANES        addresses loaded side by side in the speed tables, 3 by default (1: one at a time)
 //   BENCH_TAP_PAGES    fresh pages that go the app's road for the tap tables, 3 by default
+//   BENCH_LANGUAGE     the language stored for the loads of the speed tables, "fr" or "ma"; English by default
 //   BENCH_CYCLES       push/pop and dialog open/close cycles, 200 by default
 //   BENCH_WALK_STEPS   the random walk's steps, 10000 by default; 0 leaves the walk out
 //   BENCH_PORT         the app's port, 4318 by default; the bench also takes the seven after it
@@ -57,6 +58,11 @@ const tapPages = wholeNumber('BENCH_TAP_PAGES', 3, 1, 'the fresh pages that go t
 const only = process.env.BENCH_ONLY;
 if (only !== undefined && only !== 'speed') {
   console.error(`BENCH_ONLY=speed runs only the speed tables; there is no other choice: got "${only}".`);
+  process.exit(1);
+}
+const language = process.env.BENCH_LANGUAGE;
+if (language !== undefined && language !== 'fr' && language !== 'ma') {
+  console.error(`BENCH_LANGUAGE is the language stored for the loads, "fr" or "ma": got "${language}".`);
   process.exit(1);
 }
 const walkSeeds = [1, 2, 3];
@@ -500,8 +506,10 @@ const server = await startPreview(appPort, outDir);
 const browser = await chromium.launch({ executablePath });
 try {
   const started = Date.now();
-  await benchSpeed(browser, { appUrl, bareUrl: `http://localhost:${photoPort}`, runs, lanes, tapPages }, (table) =>
-    console.log(`${table}\n`),
+  await benchSpeed(
+    browser,
+    { appUrl, bareUrl: `http://localhost:${photoPort}`, runs, lanes, tapPages, language },
+    (table) => console.log(`${table}\n`),
   );
   console.log(`speed tables: ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (only === undefined) {

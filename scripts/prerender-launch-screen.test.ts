@@ -1,11 +1,12 @@
 // The drawn page carries the palette's declarations its own styles name, in both palettes, and no others; the live
 // screen as the server renderer writes it becomes a drawn screen that the app's script leaves alone.
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paletteCss } from '../src/theme/palette';
 import {
   addressesPattern,
   drawnScreen,
+  inLanguage,
   usedPalette,
   withHostRulesOnly,
   withOwnPreloads,
@@ -90,12 +91,14 @@ describe('withHostRulesOnly', () => {
 });
 
 describe("the worker's copies of the route pages", () => {
-  const copies = new Map([
-    ['/login', 'chunks/login-abc.html'],
-    ['/tabs/tab1', 'chunks/tabs-tab1-def.html'],
+  const copies = new Map<string, Readonly<Record<string, string>>>([
+    ['/login', { en: 'chunks/login-abc.html', fr: 'chunks/login.fr-abd.html', ma: 'chunks/login.ma-abe.html' }],
+    ['/tabs/tab1', { en: 'chunks/tabs-tab1-def.html', fr: 'chunks/tabs-tab1.fr-deg.html' }],
   ]);
-  // The match as the worker runs it, from its text.
-  const match = workerPageRoute(copies).urlPattern as (options: { request: { mode: string }; url: URL }) => unknown;
+  // The match and the handler as the worker runs them, from their text.
+  const route = workerPageRoute(copies);
+  const match = route.urlPattern as (options: { request: { mode: string }; url: URL }) => unknown;
+  const handler = route.handler as unknown as (options: { request: string; params: unknown }) => Promise<string>;
 
   it.each([
     { name: 'a navigation to a route', mode: 'navigate', address: '/login', copy: '/chunks/login-abc.html' },
@@ -109,7 +112,46 @@ describe("the worker's copies of the route pages", () => {
     { name: 'a name every object has', mode: 'navigate', address: '/constructor', copy: undefined },
     { name: "a script's request for the page", mode: 'cors', address: '/login', copy: false },
   ])('$name: $address answered with $copy', ({ mode, address, copy }) => {
-    expect(match({ request: { mode }, url: new URL(address, 'https://app.example') })).toBe(copy);
+    const matched = match({ request: { mode }, url: new URL(address, 'https://app.example') });
+    expect(typeof matched === 'object' ? (matched as { en?: string }).en : matched).toBe(copy);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { name: 'the stored language', stored: 'fr', cached: 'all', answer: '/chunks/login.fr-abd.html' },
+    { name: 'the other one', stored: 'ma', cached: 'all', answer: '/chunks/login.ma-abe.html' },
+    { name: 'English', stored: 'en', cached: 'all', answer: '/chunks/login-abc.html' },
+    { name: 'English where no language is kept', stored: undefined, cached: 'all', answer: '/chunks/login-abc.html' },
+    { name: 'English for an unknown code', stored: 'toString', cached: 'all', answer: '/chunks/login-abc.html' },
+    { name: 'English while the copy is not cached', stored: 'fr', cached: 'en', answer: '/chunks/login-abc.html' },
+    { name: 'the network where no copy is cached', stored: 'fr', cached: 'none', answer: 'network /login' },
+  ])('a navigation is answered in $name', async ({ stored, cached, answer }) => {
+    const cache = new Map<string, string>([
+      ...(stored === undefined ? [] : [['orvessa-language /language', stored] as const]),
+      ...(cached === 'none'
+        ? []
+        : Object.values(copies.get('/login') ?? {}).map((file) => [`/${file}`, `/${file}`] as const)),
+    ]);
+    if (cached === 'en') for (const key of [...cache.keys()]) if (/\.(fr|ma)-/.test(key)) cache.delete(key);
+    const response = (text: string | undefined) => (text === undefined ? undefined : { text: async () => text });
+    vi.stubGlobal('caches', {
+      match: async (url: string, options?: { cacheName?: string }) =>
+        response(cache.get(options?.cacheName ? `${options.cacheName} ${url}` : url)),
+    });
+    vi.stubGlobal('fetch', async (request: string) => `network ${request}`);
+    const params = match({ request: { mode: 'navigate' }, url: new URL('https://app.example/login') });
+    const answered = (await handler({ request: '/login', params })) as unknown as { text(): Promise<string> } | string;
+    expect(typeof answered === 'string' ? answered : await answered.text()).toBe(answer);
+  });
+
+  it('draws a page in another language with its language and direction on <html>', () => {
+    const page = '<!doctype html>\n<html lang="en">\n  <head>';
+    expect(inLanguage(page, { lang: 'fr', dir: 'ltr' })).toContain('<html lang="fr">');
+    expect(inLanguage(page, { lang: 'ar-MA', dir: 'rtl' })).toContain('<html lang="ar-MA" dir="rtl">');
+    expect(() => inLanguage('<html>', { lang: 'fr', dir: 'ltr' })).toThrow('<html lang="en">');
   });
 
   it("leaves the worker's fallback page the routes with a copy, whatever their query, and no other path", () => {

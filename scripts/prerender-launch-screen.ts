@@ -3,8 +3,9 @@
 // page of its own, which static hosts and the service worker serve "/login" from ("login.html"). A tab screen is drawn
 // in the tab shell, a pushed screen alone with its back button (the parent it covers is not drawn). The service
 // worker answers "/" with a copy of the launch page without preloads (see `workerLaunchPage`), and every other drawn
-// route with a copy of its own page made so (`withWorkerPages`). The drawn screens are the live ones, rendered by
-// Lit's server renderer (render-launch-screen.ts).
+// route with a copy of its own page made so (`withWorkerPages`), in the stored language: every copy is drawn in each
+// language the app speaks. The drawn screens are the live ones, rendered by Lit's server renderer
+// (render-launch-screen.ts).
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { HTMLElement as ShimHTMLElement } from '@lit-labs/ssr-dom-shim';
@@ -12,6 +13,7 @@ import { type InlineConfig, type Plugin, runnerImport } from 'vite';
 import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa';
 import { defaultLaunchPath } from '../src/config.js';
 import { addressesOf } from '../src/shell/route-table.js';
+import { workerLanguageCache, workerLanguageEntry } from '../src/shell/worker-language.js';
 import { minifiedCss } from './minify-css-literals.js';
 
 type RouteTableModule = typeof import('../src/shell/route-table');
@@ -24,7 +26,8 @@ type RuntimeCaching = NonNullable<WorkboxOptions['runtimeCaching']>[number];
 type ManifestTransform = NonNullable<WorkboxOptions['manifestTransforms']>[number];
 
 /**
- * The page the service worker answers "/" and unknown addresses with. With the drawn Welcome screen it is that page's
+ * The page the service worker answers unknown addresses with (and "/" where the build draws no screen: otherwise it
+ * answers "/" with this page's copy in the stored language). With the drawn Welcome screen it is that page's
  * copy without the preload links: from the worker's cache every file comes at once, and asking for them all ahead
  * only holds the first paint back. Without it (another launch path) it is the page itself.
  */
@@ -47,20 +50,35 @@ export function workerPageFile(path: string, html: string): string {
 }
 
 /**
- * The worker's route for a navigation to an address with a copy of its page (`copies`, by path): that copy, from the
- * cache, else the page from the network. The match is written out into the worker with the copies in its text, and
- * hands the copy's address to the handler; neither may use anything of here.
+ * The worker's route for a navigation to an address with copies of its page (`copies`, by path, each language's by
+ * its code): the copy in the language the page left in the worker's entry (shell/worker-language.ts), else the
+ * English one, from the cache, else the page from the network. The match and the handler are written out into the
+ * worker with the copies and the entry's name in their text; the match hands the path's copies to the handler.
  */
-export function workerPageRoute(copies: ReadonlyMap<string, string>): RuntimeCaching {
-  const byPath = JSON.stringify(Object.fromEntries([...copies].map(([path, file]) => [path, `/${file}`])));
+export function workerPageRoute(copies: ReadonlyMap<string, Readonly<Record<string, string>>>): RuntimeCaching {
+  const byPath = JSON.stringify(
+    Object.fromEntries(
+      [...copies].map(([path, files]) => [
+        path,
+        Object.fromEntries(Object.entries(files).map(([code, file]) => [code, `/${file}`])),
+      ]),
+    ),
+  );
   const match = new Function(
     '{ request, url }',
     `return request.mode === 'navigate' && (${byPath})[url.pathname];`,
   ) as RuntimeCaching['urlPattern'];
-  return {
-    urlPattern: match,
-    handler: async ({ request, params }) => (await caches.match(String(params))) ?? fetch(request),
-  };
+  const entry = JSON.stringify(workerLanguageEntry);
+  const cacheName = JSON.stringify(workerLanguageCache);
+  const handler = new Function(
+    '{ request, params }',
+    `return caches.match(${entry}, { cacheName: ${cacheName} })
+      .then((stored) => (stored ? stored.text() : 'en'))
+      .then((code) => (Object.hasOwn(params, code) ? caches.match(params[code]) : undefined))
+      .then((copy) => copy || caches.match(params.en))
+      .then((copy) => copy || fetch(request));`,
+  ) as RuntimeCaching['handler'];
+  return { urlPattern: match, handler };
 }
 
 /** The addresses whose paths are among `paths`, whatever their query: the worker's fallback page leaves them. */
@@ -372,12 +390,34 @@ async function withServerGlobals<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The live screens as the server renderer writes them, by the paths they are drawn for. */
-async function renderedScreens(paths: readonly string[]): Promise<Map<string, string>> {
-  const { screenMarkup } = await load<RenderModule>('/scripts/render-launch-screen.ts', serverRenderConfig);
-  const rendered = new Map<string, string>();
-  for (const path of paths) rendered.set(path, await screenMarkup(path));
-  return rendered;
+type DrawnLanguage = import('./render-launch-screen').DrawnLanguage;
+
+/** The live screens as the server renderer writes them in each language, by the paths they are drawn for. */
+async function renderedScreens(
+  paths: readonly string[],
+): Promise<{ language: DrawnLanguage; rendered: Map<string, string> }[]> {
+  const { screenMarkup, drawnLanguages } = await load<RenderModule>(
+    '/scripts/render-launch-screen.ts',
+    serverRenderConfig,
+  );
+  const screens = [];
+  for (const language of drawnLanguages) {
+    const rendered = new Map<string, string>();
+    for (const path of paths) rendered.set(path, await screenMarkup(path, language));
+    screens.push({ language, rendered });
+  }
+  return screens;
+}
+
+/**
+ * The page in a language other than English, as the boot script leaves it where that language is stored: its
+ * `<html>` names the language, and the direction where it is right to left. Its own notice stays in English, which the
+ * boot script translates as it does on every page, so that it shows in the stored language whichever page is served.
+ */
+export function inLanguage(html: string, language: Pick<DrawnLanguage, 'lang' | 'dir'>): string {
+  const dir = language.dir === 'rtl' ? ' dir="rtl"' : '';
+  if (!html.includes('<html lang="en">')) throw new Error('the page has no <html lang="en">');
+  return html.replace('<html lang="en">', () => `<html lang="${language.lang}"${dir}>`);
 }
 
 /**
@@ -459,10 +499,13 @@ export function drawnPage(parts: PageParts, rendered: string, pushed: boolean): 
     );
 }
 
-/** A route's page and the worker's copy of it, without its preload links. */
+/**
+ * A route's page and the worker's copies of it, without its preload links, each language's by its code; the launch
+ * page's addresses have the copies alone (the page itself answers unknown addresses from the network).
+ */
 interface WorkerPage {
-  readonly page: string;
-  readonly copy: string;
+  readonly page?: string;
+  readonly copies: Readonly<Record<string, string>>;
 }
 
 export interface LaunchScreen {
@@ -485,13 +528,15 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
     const own = <T>(list: readonly T[] | undefined) => (list ?? []).filter((item) => !added.has(item));
     added.clear();
     if (workerPages.size === 0) return;
-    const route = workerPageRoute(new Map([...workerPages].map(([path, { copy }]) => [path, copy])));
+    const route = workerPageRoute(new Map([...workerPages].map(([path, { copies }]) => [path, copies])));
     const fallbackLeaves = addressesPattern(workerPages.keys());
-    const pages = new Set([...workerPages.values()].map(({ page }) => page));
+    const pages = new Set([...workerPages.values()].flatMap(({ page }) => (page ? [page] : [])));
     const withoutPages: ManifestTransform = async (entries) => ({
       manifest: entries.filter(({ url }) => !pages.has(url)),
     });
     for (const item of [route, fallbackLeaves, withoutPages]) added.add(item);
+    // "/" too goes to the route, not to the launch page that the precache would answer it with as its index.
+    if (workerPages.has('/')) workbox.directoryIndex = null;
     // Ahead of the worker's other routes after its fallback, and left by the fallback, which comes first.
     workbox.runtimeCaching = [route, ...own(workbox.runtimeCaching)];
     workbox.navigateFallbackDenylist = [...own(workbox.navigateFallbackDenylist), fallbackLeaves];
@@ -537,7 +582,8 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
             : [{ path, shown: target.path, drawn: !undrawnScreens.has(target.path) }];
         });
         const drawnPaths = routePages.filter(({ drawn }) => drawn).map(({ shown }) => shown);
-        const rendered = await withServerGlobals(() => renderedScreens([launch.path, ...new Set(drawnPaths)]));
+        const languages = await withServerGlobals(() => renderedScreens([launch.path, ...new Set(drawnPaths)]));
+        const [{ rendered }] = languages;
         const parts = (path: string, source: string): PageParts => ({
           html: withOwnPreloads(source, path),
           sheets,
@@ -545,9 +591,9 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
           launchScreenId,
           photoOrigin: new URL(options.photoHost).origin,
         });
-        const draw = (path: string, source: string, shown: string) => {
+        const draw = (path: string, source: string, shown: string, screens = rendered) => {
           try {
-            return drawnPage(parts(path, source), rendered.get(shown) ?? '', roadTo(appRoutes, shown).length > 1);
+            return drawnPage(parts(path, source), screens.get(shown) ?? '', roadTo(appRoutes, shown).length > 1);
           } catch (error) {
             return this.error(`${path}: ${(error as Error).message}`);
           }
@@ -564,10 +610,18 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
           const page = `${path.slice(1)}.html`;
           this.emitFile({ type: 'asset', fileName: page, source: written });
           if (!drawn) continue;
-          const copy = withoutPreloads(written);
-          const copyFile = workerPageFile(path, copy);
-          this.emitFile({ type: 'asset', fileName: copyFile, source: copy });
-          workerPages.set(path, { page, copy: copyFile });
+          // The worker's copies: the English page's, and the page drawn in each other language, which only the worker
+          // answers with (the network knows no stored language).
+          const copies: Record<string, string> = {};
+          for (const { language, rendered } of languages) {
+            const copy = withoutPreloads(
+              language.code === 'en' ? written : draw(path, inLanguage(source, language), shown, rendered),
+            );
+            const copyFile = workerPageFile(language.code === 'en' ? path : `${path}.${language.code}`, copy);
+            this.emitFile({ type: 'asset', fileName: copyFile, source: copy });
+            copies[language.code] = copyFile;
+          }
+          workerPages.set(path, { page, copies });
         }
 
         const launchPage = draw('/', html, launch.path);
@@ -577,6 +631,21 @@ export function prerenderLaunchScreen(options: LaunchScreenOptions): LaunchScree
           fileName: workerLaunchPage(options.launchPath),
           source: withoutPreloads(launchPage),
         });
+        // The worker answers "/" and the launch route's own addresses with the launch page's copy in the stored
+        // language, as it answers the other routes; unknown addresses keep its fallback, the English launch page.
+        const launchCopies: Record<string, string> = {};
+        for (const { language, rendered } of languages) {
+          const copy = withoutPreloads(
+            language.code === 'en' ? launchPage : draw('/', inLanguage(html, language), launch.path, rendered),
+          );
+          const copyFile = workerPageFile(`/launch.${language.code}`, copy);
+          this.emitFile({ type: 'asset', fileName: copyFile, source: copy });
+          launchCopies[language.code] = copyFile;
+        }
+        const launchAddresses = addressesOf(appRoutes).filter(
+          (path) => resolve(appRoutes, path)?.route === launch.route,
+        );
+        for (const path of new Set(['/', ...launchAddresses])) workerPages.set(path, { copies: launchCopies });
       },
     },
   };

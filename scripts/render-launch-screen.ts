@@ -8,6 +8,9 @@ import { LitElementRenderer } from '@lit-labs/ssr/lib/lit-element-renderer.js';
 import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
 import { html, unsafeStatic } from 'lit/static-html.js';
 import { SlotElement } from '../src/kit/slot-element';
+import { useTexts } from '../src/kit/texts';
+import { texts as frenchTexts } from '../src/locales/fr';
+import { texts as moroccanTexts } from '../src/locales/ma';
 import { type RouteEntry, resolve, type ScreenRoute, walkRoutes } from '../src/shell/route-table';
 import { appRoutes } from '../src/shell/routes';
 import { withLinkAttributes } from './link-attributes';
@@ -108,11 +111,28 @@ function tagOf(route: ScreenRoute<HTMLElement>): string {
   return name;
 }
 
+/** A language a screen is drawn in: its code (the stored entry's), its page language and direction, its texts. */
+export interface DrawnLanguage {
+  readonly code: string;
+  readonly lang: string;
+  readonly dir: 'ltr' | 'rtl';
+  readonly texts: Readonly<Record<string, string>>;
+}
+
+/** The languages every screen is drawn in, English (the pages the network answers with) first. */
+export const drawnLanguages: readonly DrawnLanguage[] = [
+  { code: 'en', lang: 'en', dir: 'ltr', texts: {} },
+  { code: 'fr', lang: 'fr', dir: 'ltr', texts: frenchTexts },
+  { code: 'ma', lang: 'ar-MA', dir: 'rtl', texts: moroccanTexts },
+];
+
 /**
- * The markup of the screen that the address shows on top: a screen of the root stack alone (a pushed one covers its
- * parent), a tab screen in the tab shell with its tab selected.
+ * The markup of the screen that the address shows on top, in `language`: a screen of the root stack alone (a pushed
+ * one covers its parent), a tab screen in the tab shell with its tab selected. The screens look their texts up in the
+ * language's table, and read its page language for their formats (prices, dates) from a document that holds only
+ * that, as the page's boot script has set it; English reads none, as the build always drew it.
  */
-export function screenMarkup(path: string): Promise<string> {
+export async function screenMarkup(path: string, language: DrawnLanguage = drawnLanguages[0]): Promise<string> {
   const target = resolve(appRoutes, path);
   if (target === undefined) throw new Error(`${path} names no route`);
   const screen = unsafeStatic(tagOf(target.route));
@@ -120,10 +140,19 @@ export function screenMarkup(path: string): Promise<string> {
   const template = shell
     ? html`<${shell} .selectedTab=${target.path}><${screen} data-screen></${screen}></${shell}>`
     : html`<${screen}></${screen}>`;
-  return collectResult(
-    render(template, {
-      elementRenderers: [DrawnElementRenderer, SlotElementRenderer],
-      customElementRendered: childOpened,
-    } as Parameters<typeof render>[1]),
-  );
+  const global = globalThis as { document?: unknown };
+  const givenDocument = language.code !== 'en' && global.document === undefined;
+  useTexts(language.texts);
+  if (givenDocument) global.document = { documentElement: { lang: language.lang, dir: language.dir } };
+  try {
+    return await collectResult(
+      render(template, {
+        elementRenderers: [DrawnElementRenderer, SlotElementRenderer],
+        customElementRendered: childOpened,
+      } as Parameters<typeof render>[1]),
+    );
+  } finally {
+    useTexts({});
+    if (givenDocument) delete global.document;
+  }
 }

@@ -14,8 +14,9 @@ import { texts as moroccanTexts } from '../locales/ma.js';
  * drawn screen takes no scroll until the app has started.
  *
  * The stored language (the entry "language": "fr", "ma", else English) sets the page's language and direction; where
- * it is not the language the page was drawn in, the page is marked `relang`, which hides the drawn screen until the live
- * one shows in the stored language (boot.css), and the page's own notice takes that language's `noticeTexts`.
+ * it is not the language the page was drawn in (the network's pages are drawn in English, the service worker's in the
+ * language it was told), the page is marked `relang`, which hides the drawn screen until the live one shows in the
+ * stored language (boot.css). The page's own notice, in English in every page, takes that language's `noticeTexts`.
  */
 export function boot(noticeTexts: Readonly<Record<string, Readonly<Record<string, string>>>>): void {
   const root = document.documentElement;
@@ -32,6 +33,9 @@ export function boot(noticeTexts: Readonly<Record<string, Readonly<Record<string
     root.lang = lang;
     root.dir = lang === 'ar-MA' ? 'rtl' : 'ltr';
     classes.add('relang');
+  }
+  // The page's own notice is written in English in every page, the drawn screen's language whatever it is.
+  if (lang !== 'en') {
     const translated = noticeTexts[lang] ?? {};
     const translate = (english: string | null) => translated[english?.trim() ?? ''] ?? english ?? '';
     document.addEventListener('DOMContentLoaded', () => {

@@ -6,11 +6,19 @@ import { registerSW } from 'virtual:pwa-register';
 import { keepPhotosSeen } from './photos-offline';
 import { lookForUpdates } from './update-checks';
 import { UpdateNotice } from './update-notice';
+import { keepLanguageForWorker, launchLanguage, storedLanguage } from './worker-language';
 
 /** Registers the app's worker; until "Reload" is tapped, an open page keeps the release it started with. */
 export function registerWorker(): void {
   // In place before the registration, so before the worker can take the page.
   keepPhotosSeen();
+  // The worker answers the next launch with the page drawn in the stored language: told now, as the page read it at
+  // launch, and at each choice, which sets the page's language (theme/language-switch.ts) and stores it where it can.
+  void keepLanguageForWorker(launchLanguage());
+  new MutationObserver(() => void keepLanguageForWorker(storedLanguage())).observe(document.documentElement, {
+    attributes: true,
+    attributeFilter: ['lang'],
+  });
   let notice: UpdateNotice | undefined;
   const updateServiceWorker = registerSW({
     onNeedRefresh() {
