@@ -1,5 +1,6 @@
 // The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
 // like the live screen that takes its place, and only the default launch address carries it.
+import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
@@ -227,6 +228,16 @@ test.describe('The Welcome screen drawn at build time', () => {
   });
 });
 
+/** The build's worker copy of the page at `path` drawn in a language other than English, by its code. */
+function workerCopy(path: string, code: string): string {
+  const name = `${path.slice(1).replaceAll('/', '-')}.${code}-`;
+  const file = readdirSync('dist/chunks').find(
+    (file) => file.startsWith(name) && /^[\w-]{8}\.html$/.test(file.slice(name.length)),
+  );
+  if (!file) throw new Error(`expected the build to draw a copy of ${path} in "${code}"`);
+  return readFileSync(`dist/chunks/${file}`, 'utf8');
+}
+
 test.describe('every address draws its own screen at build time', () => {
   // Welcome has its own tests above; "/tabs" is Home's page too; those the build cannot draw are below.
   const drawnScreens = screens.filter(({ path }) => path !== '/splash-screen' && !undrawnScreens.has(path));
@@ -240,7 +251,15 @@ test.describe('every address draws its own screen at build time', () => {
       test(`${screen.name} (${screen.path}, ${size.width}x${size.height}${laidOut}) shows before the script runs, pixel for pixel as the live screen`, async ({
         page,
       }) => {
-        if (dir === 'rtl') await openInDirection(page, dir);
+        if (dir === 'rtl') {
+          await openInDirection(page, dir);
+          // The page as the worker answers it where Moroccan Arabic is stored: its copy drawn right to left.
+          const copy = workerCopy(screen.path, 'ma');
+          await page.route(
+            (url) => url.pathname === screen.path,
+            (route) => route.fulfill({ contentType: 'text/html', body: copy }),
+          );
+        }
         await page.setViewportSize(size);
         const release = await holdScript(page);
         await page.goto(screen.path, { waitUntil: 'commit' });
