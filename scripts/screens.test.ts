@@ -28,16 +28,18 @@ describe('the list of screens', () => {
       expect(paths.has(path), `expected the ${name} on a listed screen`).toBe(true);
   });
 
-  it("is the README's gallery: the page shows every picture", () => {
-    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-    const missing = [...screens, ...dialogs, ...notices].filter(
-      (shot) => !readme.includes(`src="docs/screens/${shot.file}.png"`),
-    );
-    expect(
-      missing.map((shot) => shot.name),
-      'expected the README to show these pictures',
-    ).toEqual([]);
-  });
+  // English, then each other language's set.
+  for (const folder of ['docs/screens', 'docs/screens/fr', 'docs/screens/ma'])
+    it(`is the README's gallery: the page shows every picture of ${folder}/`, () => {
+      const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+      const missing = [...screens, ...dialogs, ...notices].filter(
+        (shot) => !readme.includes(`src="${folder}/${shot.file}.png"`),
+      );
+      expect(
+        missing.map((shot) => shot.name),
+        `expected the README to show these pictures of ${folder}/`,
+      ).toEqual([]);
+    });
 
   it("takes the install dialog's screenshots of listed screens", () => {
     const files = new Set(screens.map((screen) => screen.file));
