@@ -1,7 +1,7 @@
 // The first paint: the Welcome screen drawn into the page at build time shows before any script runs, looks exactly
 // like the live screen that takes its place, and only the default launch address carries it.
 import { readdirSync, readFileSync } from 'node:fs';
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { undrawnScreens } from '../scripts/prerender-launch-screen';
 import { screens } from '../scripts/screens.mjs';
 import { texts as frenchTexts } from '../src/locales/fr';
@@ -20,24 +20,8 @@ import {
 } from './support/app';
 import { openInDirection } from './support/direction';
 import { differingPixels } from './support/pixels';
-import { picturesLoaded } from './support/steps';
+import { drawnFrames, holdEntryScript, noteDrawnFrames, picturesLoaded } from './support/steps';
 import { Pointer } from './support/touch.mjs';
-
-/** Holds the entry script back until `release()` is called, so that the page shows what it paints without it. */
-async function holdScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(
-    (url) => /^\/chunks\/index-[^/]*\.js$/.test(url.pathname),
-    async (route: Route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
 
 const drawn = (page: Page) => page.locator('#launch-screen');
 
@@ -63,7 +47,7 @@ test.describe('The Welcome screen drawn at build time', () => {
     test(`shows before the script runs, pixel for pixel as the live screen (${name})`, async ({ page }) => {
       await page.setViewportSize(size);
       await page.emulateMedia({ contrast });
-      const release = await holdScript(page);
+      const release = await holdEntryScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(drawn(page).locator('img')).toHaveJSProperty('complete', true);
       await expect(page.locator('html.ready')).toHaveCount(0);
@@ -81,7 +65,7 @@ test.describe('The Welcome screen drawn at build time', () => {
   }
 
   test('hands over without a gap or a layout shift, and leaves nothing of itself', async ({ page }) => {
-    const release = await holdScript(page);
+    const release = await holdEntryScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(drawn(page)).toHaveCount(1);
     await page.evaluate(() => {
@@ -131,7 +115,7 @@ test.describe('The Welcome screen drawn at build time', () => {
     const whole = await (await page.request.get('/')).text();
     // The page as read up to the drawn "Login": the parser may paint it so, before the rest has come.
     const part = whole.slice(0, whole.indexOf('Login</drawn-ui-text>'));
-    await holdScript(page);
+    await holdEntryScript(page);
     await page.route(
       (url) => url.pathname === '/',
       (route) => route.fulfill({ body: part, contentType: 'text/html' }),
@@ -147,7 +131,7 @@ test.describe('The Welcome screen drawn at build time', () => {
   test("runs none of the app's script before it paints: the launch screen's chunks are asked for by links of the page", async ({
     page,
   }) => {
-    const release = await holdScript(page);
+    const release = await holdEntryScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#boot-notice')).toBeAttached();
     const inline = page.locator('script:not([src])');
@@ -170,7 +154,7 @@ test.describe('The Welcome screen drawn at build time', () => {
     test(`a tap on its "${button}" before the script has run opens that screen once the app starts, once`, async ({
       page,
     }) => {
-      const release = await holdScript(page);
+      const release = await holdEntryScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(drawn(page).getByText(button, { exact: true })).toBeVisible();
       // A plain link, which loads its page where no script runs.
@@ -211,7 +195,7 @@ test.describe('The Welcome screen drawn at build time', () => {
       ['/tabs/tab1//?from=mail', 'app-tab1', '/tabs/tab1'],
     ]) {
       test(path, async ({ page }) => {
-        const release = await holdScript(page);
+        const release = await holdEntryScript(page);
         await page.goto(path, { waitUntil: 'commit' });
         await expect(page.locator('#boot-notice')).toBeAttached();
         await expect(drawn(page).locator(`drawn-${screen}`), `expected ${screen} drawn at ${path}`).toHaveCount(1);
@@ -261,7 +245,7 @@ test.describe('every address draws its own screen at build time', () => {
           );
         }
         await page.setViewportSize(size);
-        const release = await holdScript(page);
+        const release = await holdEntryScript(page);
         await page.goto(screen.path, { waitUntil: 'commit' });
         await expect(page.locator('#boot-notice')).toBeAttached();
         await expect(drawn(page), `expected ${screen.path} to draw its screen into the page`).toHaveCount(1);
@@ -315,7 +299,7 @@ test.describe('a tap on a drawn screen before the script has run', () => {
     },
   ]) {
     test(`on ${name} ("${tap}" at ${address}) opens its screen once the app starts, once`, async ({ page }) => {
-      const release = await holdScript(page);
+      const release = await holdEntryScript(page);
       await page.goto(address, { waitUntil: 'commit' });
       // The last of its texts: a screen's title may read the same (Login).
       const target = drawn(page).getByText(tap, { exact: true }).last();
@@ -336,7 +320,7 @@ test.describe('a tap on a drawn screen before the script has run', () => {
   }
 
   test('scrolls nothing: the live screen that takes its place is at its top', async ({ page }) => {
-    const release = await holdScript(page);
+    const release = await holdEntryScript(page);
     await page.goto('/tabs/tab1', { waitUntil: 'commit' });
     await expect(drawn(page).getByText('Popular Services')).toBeVisible();
     const pointer = await Pointer.on(page);
@@ -363,7 +347,7 @@ test.describe('a tap on a drawn screen before the script has run', () => {
   });
 
   test('on a text field takes no typing, which the live field would not have', async ({ page }) => {
-    const release = await holdScript(page);
+    const release = await holdEntryScript(page);
     await page.goto('/login', { waitUntil: 'commit' });
     const drawnField = drawn(page).locator('input[type="email"]');
     await expect(drawnField).toBeVisible();
@@ -381,7 +365,7 @@ test.describe('an address whose screen the build cannot draw starts hidden, unti
   // None at present: the test stands for a screen that comes to need it.
   for (const path of undrawnScreens) {
     test(path, async ({ page }) => {
-      const release = await holdScript(page);
+      const release = await holdEntryScript(page);
       await page.goto(path, { waitUntil: 'commit' });
       // The page's own notice comes last in it: the whole page has been read.
       await expect(page.locator('#boot-notice')).toBeAttached();
@@ -598,16 +582,7 @@ test.describe('a visit in the stored language with the worker in control', () =>
     await launchWithLanguage(page, 'fr');
     // The store cleared where the worker's entry was kept.
     await page.evaluate(() => localStorage.removeItem('language'));
-    await page.addInitScript(() => {
-      const frames: boolean[] = [];
-      Object.assign(window, { drawnFrames: frames });
-      const note = () => {
-        const drawn = document.getElementById('launch-screen');
-        frames.push(drawn?.checkVisibility({ visibilityProperty: true }) ?? false);
-        if (!document.documentElement.classList.contains('ready') || drawn) requestAnimationFrame(note);
-      };
-      requestAnimationFrame(note);
-    });
+    await noteDrawnFrames(page);
     const { text, release } = await visitWithScriptHeld(page, context, '/tabs/tab1');
     expect(rootTag(text), "expected the worker's page still drawn in French").toBe(languages.fr.root);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -616,7 +591,7 @@ test.describe('a visit in the stored language with the worker in control', () =>
     await expect(page.locator('html.ready')).toHaveCount(1);
     await settled(page);
     await expect(shownScreen(page).getByText('View More', { exact: true }).first()).toBeVisible();
-    const frames = await page.evaluate(() => (window as unknown as { drawnFrames: boolean[] }).drawnFrames);
+    const frames = await drawnFrames(page);
     expect(
       frames.filter(Boolean).length,
       `expected the French drawn screen in none of the ${frames.length} frames before the app showed`,

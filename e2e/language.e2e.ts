@@ -2,12 +2,13 @@
 // cut short or wider than the phone; the language chooser's choice stored, applied at once and at every launch
 // before the first paint; what the store may hold instead.
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { dialogs, notices, openDialogInPage, pushInPage, screens } from '../scripts/screens.mjs';
 import { texts as frenchTexts } from '../src/locales/fr';
 import { texts as moroccanTexts } from '../src/locales/ma';
 import { expectAccessible } from './support/a11y';
 import { appState, expect, openApp, settled, shownScreen, tap, test } from './support/app';
+import { drawnFrames, holdEntryScript, noteDrawnFrames } from './support/steps';
 
 type Code = 'en' | 'fr' | 'ma';
 
@@ -309,22 +310,6 @@ test.describe('choosing a language', () => {
 });
 
 test.describe('the stored language at launch', () => {
-  /** Holds the app's script back until the function it returns is called. */
-  async function holdScript(page: Page): Promise<() => void> {
-    let release!: () => void;
-    const released = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(
-      (url) => /^\/chunks\/index-[^/]*\.js$/.test(url.pathname),
-      async (route: Route) => {
-        await released;
-        await route.continue();
-      },
-    );
-    return release;
-  }
-
   for (const { code, welcome } of [
     { code: 'fr', welcome: 'Bienvenue chez' },
     { code: 'ma', welcome: 'مرحبا بيك ف' },
@@ -332,30 +317,18 @@ test.describe('the stored language at launch', () => {
     test(`${code}: applies before the first paint; the English drawn screen never shows`, async ({ page }) => {
       await storeLanguage(page, code);
       // Every frame, from the first, notes whether the drawn (English) screen was on show in it.
-      await page.addInitScript(() => {
-        const frames: boolean[] = [];
-        Object.assign(window, { drawnFrames: frames });
-        const note = () => {
-          const drawn = document.getElementById('launch-screen');
-          frames.push(drawn?.checkVisibility({ visibilityProperty: true }) ?? false);
-          // Until the live screen shows and the drawn one has left the page.
-          if (!document.documentElement.classList.contains('ready') || drawn) requestAnimationFrame(note);
-        };
-        requestAnimationFrame(note);
-      });
-      const release = await holdScript(page);
+      await noteDrawnFrames(page);
+      const release = await holdEntryScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#launch-screen'), 'expected the page to hold its drawn screen').toHaveCount(1);
       await expect(page.locator('html')).toHaveAttribute('lang', languages[code].lang);
       await expect(page.locator('html')).toHaveAttribute('dir', languages[code].dir);
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { drawnFrames: boolean[] }).drawnFrames.length))
-        .toBeGreaterThan(2);
+      await expect.poll(() => drawnFrames(page).then((frames) => frames.length)).toBeGreaterThan(2);
       release();
       await expect(page.locator('html.ready')).toHaveCount(1);
       await settled(page);
       await expect(shownScreen(page).locator('.welcome-to')).toHaveText(welcome);
-      const frames = await page.evaluate(() => (window as unknown as { drawnFrames: boolean[] }).drawnFrames);
+      const frames = await drawnFrames(page);
       expect(
         frames.filter(Boolean).length,
         `expected the English drawn screen in none of the ${frames.length} frames before the app showed`,
@@ -392,7 +365,7 @@ test.describe('the stored language at launch', () => {
       await openApp(page, '/tabs/tab1');
       const english = await page.evaluate(textsInPage, undefined);
       await page.evaluate((stored) => localStorage.setItem('language', stored), stored);
-      const release = await holdScript(page);
+      const release = await holdEntryScript(page);
       await page.goto('/tabs/tab1', { waitUntil: 'commit' });
       await expect(page.locator('#launch-screen'), 'expected the drawn screen on show').toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');

@@ -1,6 +1,7 @@
 // Small steps that several browser tests share: the page at rest after what a test did, the console read up to now,
-// two taps as quick as a finger's, the system back action that leaves the app, and every picture of the page loaded.
-import type { CDPSession, Page } from '@playwright/test';
+// two taps as quick as a finger's, the system back action that leaves the app, every picture of the page loaded, the app's
+// entry script held back, and the frames in which the screen drawn into the page showed.
+import type { CDPSession, Page, Route } from '@playwright/test';
 import { expect, settled } from './app';
 
 /** Which of two corner points the last marker moved the mouse to, by page: a move must go somewhere new to count. */
@@ -107,4 +108,42 @@ export async function picturesLoaded(page: Page, message: string): Promise<void>
       { message },
     )
     .toBe(0);
+}
+
+/** Holds the app's entry script back until `release()` is called, so that the page shows what it paints without it. */
+export async function holdEntryScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(
+    (url) => /^\/chunks\/index-[^/]*\.js$/.test(url.pathname),
+    async (route: Route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/**
+ * Notes in every frame of each page load, from the first, whether the screen drawn into the page was on show, until
+ * the live screen shows and the drawn one has left the page; `drawnFrames` reads the notes.
+ */
+export async function noteDrawnFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    Object.assign(window, { drawnFrames: frames });
+    const note = () => {
+      const drawn = document.getElementById('launch-screen');
+      frames.push(drawn?.checkVisibility({ visibilityProperty: true }) ?? false);
+      if (!document.documentElement.classList.contains('ready') || drawn) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+/** The frames `noteDrawnFrames` has noted so far: whether the drawn screen was on show in each. */
+export function drawnFrames(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => (window as unknown as { drawnFrames: boolean[] }).drawnFrames);
 }
