@@ -257,7 +257,9 @@ for (const host of hosts) {
     });
 
     test('hashed files are kept a year, compressed; every other file is checked on each use', async () => {
-      const chunk = readFileSync(join(dist, 'index.html'), 'utf8').match(/src="(\/chunks\/[^"]+\.js)"/)?.[1];
+      const chunk = readFileSync(join(dist, 'index.html'), 'utf8').match(
+        /href="(\/chunks\/[^"]+\.js)" data-entry/,
+      )?.[1];
       if (!chunk) throw new Error("expected the page to load the entry's chunk");
       const answer = await fetch(`${origin()}${chunk}`, { headers: { 'accept-encoding': 'gzip' } });
       expect(answer.headers.get('cache-control'), `expected ${chunk} kept a year, unchanged`).toBe(

@@ -410,7 +410,9 @@ test.describe('offline', () => {
     for (const path of ['/', '/login', '/signup']) {
       const text = (await (await page.goto(path))?.text()) ?? '';
       const screen = /<drawn-(app-[\w-]+)/.exec(text)?.[1] ?? 'plain';
-      pages[path] = `${screen}${text.includes('<link rel="modulepreload"') ? ', preloads' : ''}`;
+      // Its entry script's link is the one it keeps: the boot script starts the app from it.
+      const preloads = /<link rel="modulepreload"(?![^>]*\sdata-entry)/.test(text);
+      pages[path] = `${screen}${preloads ? ', preloads' : ''}`;
     }
     expect(pages).toEqual({ '/': 'app-splash-screen', '/login': 'app-login', '/signup': 'app-signup' });
     // Whether the page, as it was read, held the drawn Welcome screen at any moment.
@@ -501,11 +503,45 @@ test.describe('a visit with the worker in control', () => {
       expect(text, `expected the drawn ${screen.name} in the worker's page`).toContain('id="launch-screen"');
       expect(rootTag(text), 'expected the page drawn in English, with no language stored').toBe('<html lang="en">');
       expect(
-        text.match(/<link rel="modulepreload"[^>]*>/g) ?? [],
-        `expected the worker's page of ${screen.path} to ask for nothing ahead`,
+        (text.match(/<link rel="modulepreload"[^>]*>/g) ?? []).filter((link) => !link.includes(' data-entry')),
+        `expected the worker's page of ${screen.path} to ask for nothing ahead but its entry script`,
       ).toEqual([]);
       await expectTakenOverPixelForPixel(page, screen.name, release);
     });
+
+  test("each drawn page is on show in a frame before any of the app's code runs, though the worker has it at hand", async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await workerActivated(page);
+    // As on a slow phone, where the page takes long enough to read for the script to be at hand by its end.
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    type Order = { shownInFrame: boolean; shownBeforeCode?: boolean };
+    await page.addInitScript(() => {
+      const order: Order = { shownInFrame: false };
+      (window as unknown as { drawnOrder: Order }).drawnOrder = order;
+      // A frame's callbacks run before it paints: the drawn screen rendered then is in that frame.
+      const frame = () => {
+        if (document.getElementById('launch-screen')?.checkVisibility()) order.shownInFrame = true;
+        else if (order.shownBeforeCode === undefined) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      // The app's first code defines its elements.
+      const define = customElements.define.bind(customElements);
+      customElements.define = (...args: Parameters<typeof define>) => {
+        order.shownBeforeCode ??= order.shownInFrame;
+        define(...args);
+      };
+    });
+    for (const path of ['/', '/tabs/tab1', '/login', '/appointment']) {
+      await page.goto(path);
+      await expect(page.locator('html.ready'), `expected the app to start at ${path}`).toHaveCount(1);
+      expect(
+        await page.evaluate(() => (window as unknown as { drawnOrder: Order }).drawnOrder.shownBeforeCode),
+        `expected the drawn screen at ${path} painted before the app's script ran, not held back by it`,
+      ).toBe(true);
+    }
+  });
 });
 
 test.describe('a visit in the stored language with the worker in control', () => {

@@ -8,8 +8,10 @@ import {
   drawnScreen,
   inLanguage,
   usedPalette,
+  withEntryAfterPaint,
   withHostRulesOnly,
   withOwnPreloads,
+  withoutPreloads,
   workerPageFile,
   workerPageRoute,
 } from './prerender-launch-screen';
@@ -196,5 +198,30 @@ describe('withOwnPreloads', () => {
 
   it("takes the launch page's files for an address of its own", () => {
     expect(withOwnPreloads(page, '/elsewhere')).not.toContain('rel="preload"');
+  });
+});
+
+describe('the entry script of a drawn page', () => {
+  const page = [
+    '<script>boot</script>',
+    '<script type="module" crossorigin src="/chunks/index-a1.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/chunks/login-b2.js">',
+  ].join('\n');
+
+  it('is asked for ahead, as a link the boot script starts it from, not a script that runs before the first paint', () => {
+    const written = withEntryAfterPaint(page);
+    expect(written, 'expected no module script left to run at the end of the page').not.toContain('type="module"');
+    expect(written).toContain('<link rel="modulepreload" crossorigin href="/chunks/index-a1.js" data-entry>');
+  });
+
+  it("stays in the worker's copy, which drops the other chunks' links", () => {
+    expect(withoutPreloads(withEntryAfterPaint(page)).split('\n')).toEqual([
+      '<script>boot</script>',
+      '<link rel="modulepreload" crossorigin href="/chunks/index-a1.js" data-entry>',
+    ]);
+  });
+
+  it('is required: a page without one is refused, not drawn without an app', () => {
+    expect(() => withEntryAfterPaint('<script>boot</script>')).toThrow('no entry module script');
   });
 });

@@ -35,9 +35,23 @@ export function workerLaunchPage(launchPath: string): string {
   return launchPath === defaultLaunchPath ? 'launch.html' : 'index.html';
 }
 
-/** A page without the links that ask for its screen's files ahead, as the service worker answers with it. */
+/**
+ * A page without the links that ask for its screen's files ahead, as the service worker answers with it; the entry's
+ * own link stays, for the boot script to start the app from (`withEntryAfterPaint`).
+ */
 export function withoutPreloads(html: string): string {
-  return html.replace(/\n\s*<link rel="modulepreload"[^>]*>/g, '');
+  return html.replace(/\n\s*<link rel="modulepreload"(?![^>]*\sdata-entry)[^>]*>/g, '');
+}
+
+/**
+ * A drawn page with its entry script asked for ahead but run by the boot script once the drawn screen has painted
+ * (src/shell/boot.ts): a module script that has loaded by the end of the page would run before its first paint, which
+ * then waits for the app's code to start.
+ */
+export function withEntryAfterPaint(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  if (!entry.test(html)) throw new Error('the page has no entry module script');
+  return html.replace(entry, (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" data-entry>`);
 }
 
 /**
@@ -96,7 +110,9 @@ export interface LaunchScreenOptions {
 /**
  * The class of the element that follows the drawn screen. The page may paint before the parser has read the whole
  * screen, whose part read so far would show and then move as the rest comes in (its bottom block grows upwards): the
- * screen shows once the element after it has been read.
+ * screen shows once the element after it has been read. Until then it is not rendered at all: the parser yields to a
+ * frame every few milliseconds, and each frame would lay the part read so far out again, hidden or not, which took
+ * several times the parsing itself.
  */
 const drawnEnd = 'drawn-end';
 
@@ -126,7 +142,7 @@ html:not(.ready) app-root {
   --ui-back-button-display: ${pushed ? 'inline-flex' : 'none'};
 }
 #${id}:not(:has(> .${drawnEnd})) {
-  visibility: hidden;
+  display: none;
 }
 `;
 }
@@ -488,7 +504,7 @@ export function drawnPage(parts: PageParts, rendered: string, pushed: boolean): 
     (text, [tag], i) => text.replace(tag, () => (i === 0 ? `<style>${styles}</style>\n    ` : '')),
     html,
   );
-  return unlinked
+  return withEntryAfterPaint(unlinked)
     .replace(policy, () => `style-src 'self' ${hashes}`)
     .replace(
       '<app-root></app-root>',

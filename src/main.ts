@@ -35,12 +35,15 @@ if (root) {
 }
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  // The worker's registration and the notice of a new release load after start-up, in a chunk of their own.
-  addEventListener('load', () => {
+  // The worker's registration and the notice of a new release load after start-up, in a chunk of their own: once the
+  // page has loaded, which a drawn page may have done before this script ran (it starts after the first paint).
+  const register = () => {
     import('./shell/service-worker')
       .then(({ registerWorker }) => registerWorker())
       .catch(() => {
         // Without a worker the app still runs; it only does not start offline.
       });
-  });
+  };
+  if (document.readyState === 'complete') register();
+  else addEventListener('load', register, { once: true });
 }

@@ -11,7 +11,7 @@ import { texts as moroccanTexts } from '../locales/ma.js';
  * the first link tapped on the drawn screen in `data-launch-tap` (and its direction, where it names one, in
  * `data-launch-direction`), for the app to follow once it has started; and makes
  * the notice's "Try again" load the same address again. A stylesheet that fails to load is asked for once more. The
- * drawn screen takes no scroll until the app has started.
+ * drawn screen takes no scroll until the app has started. A drawn page's entry script starts once its screen has painted.
  *
  * The stored language (the entry "language": "fr", "ma", else English) sets the page's language and direction; where
  * it is not the language the page was drawn in (the network's pages are drawn in English, the service worker's in the
@@ -45,6 +45,28 @@ export function boot(noticeTexts: Readonly<Record<string, Readonly<Record<string
       bar?.setAttribute('aria-label', translate(bar.getAttribute('aria-label')));
     });
   }
+  // A drawn page names its entry script in a link that asks for it ahead (data-entry): the script runs once the drawn
+  // screen has painted, in the task after its frame, rather than at the end of the page, before that frame. At once
+  // where the page shows no frame (hidden) or none of its drawn screen (relang); and in any case after a second.
+  document.addEventListener('DOMContentLoaded', () => {
+    const link = document.querySelector<HTMLLinkElement>('link[data-entry]');
+    if (!link) return;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = 'anonymous';
+      script.src = link.href;
+      document.head.append(script);
+    };
+    if (document.visibilityState === 'hidden' || classes.contains('relang')) start();
+    else {
+      requestAnimationFrame(() => setTimeout(start));
+      setTimeout(start, 1000);
+    }
+  });
   /** The app's stylesheet, lost, is asked for once more, past the cache; without it the app still runs, in the
    * device's fonts, and the notices have their styles in the page. */
   const askAgain = (link: HTMLLinkElement) => {
