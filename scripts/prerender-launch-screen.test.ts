@@ -10,6 +10,7 @@ import {
   usedPalette,
   withEntryAfterPaint,
   withHostRulesOnly,
+  withLeavesInline,
   withOwnPreloads,
   withoutPreloads,
   workerPageFile,
@@ -223,5 +224,45 @@ describe('the entry script of a drawn page', () => {
 
   it('is required: a page without one is refused, not drawn without an app', () => {
     expect(() => withEntryAfterPaint('<script>boot</script>')).toThrow('no entry module script');
+  });
+});
+
+describe('withLeavesInline', () => {
+  const root = (css: string, content: string) =>
+    `<template shadowroot="open" shadowrootmode="open"><style>${css}</style>${content}</template>`;
+  const icon = (name: string) =>
+    `<drawn-ui-icon name="${name}">${root(
+      ":host{display:inline-block}svg{width:100%}:host(:dir(rtl)) .directional{transform:scaleX(-1)}:host-context([dir='rtl']) .directional{transform:scaleX(-1)}",
+      '<svg class="directional"></svg>',
+    )}</drawn-ui-icon>`;
+  const screen = (inside: string) => `<drawn-app-x>${root('.a{color:red}', inside)}</drawn-app-x>`;
+
+  it("holds a leaf's shadow root as its children, with its styles once at the start of the root around it", () => {
+    expect(withLeavesInline(screen(`${icon('a')}<b class="a">${icon('b')}</b>`))).toBe(
+      screen(
+        '<drawn-ui-icon name="a"><svg class="directional"></svg></drawn-ui-icon><b class="a">' +
+          '<drawn-ui-icon name="b"><svg class="directional"></svg></drawn-ui-icon></b>',
+      ).replace(
+        '<style>',
+        '<style>@layer drawn-host{drawn-ui-icon{display:inline-block}}drawn-ui-icon svg{width:100%}' +
+          'drawn-ui-icon:is(:dir(rtl)) .directional{transform:scaleX(-1)}',
+      ),
+    );
+  });
+
+  it.each([
+    ['a slot', `<drawn-ui-card>${root(':host{display:block}', '<div><slot></slot></div>')}<p>x</p></drawn-ui-card>`],
+    ['children of its own', `<drawn-ui-img>${root(':host{display:block}', '<img>')}<p>x</p></drawn-ui-img>`],
+    ['a slotted rule', `<drawn-ui-img>${root('::slotted(p){color:red}', '<img>')}</drawn-ui-img>`],
+    ['a layer', `<drawn-ui-img>${root('@layer kit{img{color:red}}', '<img>')}</drawn-ui-img>`],
+  ])('leaves a control with %s its shadow root', (_, control) => {
+    expect(withLeavesInline(screen(control))).toBe(screen(control));
+  });
+
+  it("leaves a leaf that the page's styles reach by a part, or that no shadow root holds", () => {
+    const parted = `<drawn-ui-img>${root(':host{display:block}', '<img part="image">')}</drawn-ui-img>`;
+    const reached = `<drawn-app-x>${root('drawn-ui-img::part(image){color:red}', parted)}</drawn-app-x>`;
+    expect(withLeavesInline(reached)).toBe(reached);
+    expect(withLeavesInline(icon('a'))).toBe(icon('a'));
   });
 });

@@ -324,12 +324,112 @@ export function withHostRulesOnly(markup: string): string {
   );
 }
 
+/**
+ * A selector of a shadow root's styles as one of the tree around its host `tag`; `host`: it styles the host. Null for
+ * a `:host-context()` one, which the kit writes only beside a `:host(:dir())` one, for browsers without `:dir()`.
+ */
+function outsideSelector(selector: string, tag: string): { selector: string; host: boolean } | null | undefined {
+  const text = selector.trim();
+  if (text.startsWith(':host-context(')) return null;
+  if (/::slotted|::part|:host-context/.test(text)) return undefined;
+  const inner = /^:host\(((?:[^()]|\([^()]*\))*)\)/.exec(text);
+  const [hosted, rest] = inner
+    ? [`${tag}:is(${inner[1]})`, text.slice(inner[0].length)]
+    : text.startsWith(':host')
+      ? [tag, text.slice(':host'.length)]
+      : [`${tag} `, text];
+  return { selector: `${hosted}${rest}`, host: rest === '' };
+}
+
+/**
+ * A shadow root's (minified) styles as styles of the tree around its host `tag`: the rules for the host, which that
+ * tree's own rules override as they override a shadow root's, and the rest, for the elements inside. Undefined where a
+ * rule cannot be said so (a layer, a slotted element, a part).
+ */
+function outsideRules(css: string, tag: string): { host: string; inner: string } | undefined {
+  let host = '';
+  let inner = '';
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) break;
+    const end = blockEnd(css, open);
+    const prelude = css.slice(at, open).trim();
+    const body = css.slice(open + 1, end);
+    at = end + 1;
+    if (/^@(?:media|supports|container)\b/.test(prelude)) {
+      const nested = outsideRules(body, tag);
+      if (!nested) return undefined;
+      if (nested.host) host += `${prelude}{${nested.host}}`;
+      if (nested.inner) inner += `${prelude}{${nested.inner}}`;
+      continue;
+    }
+    if (prelude.startsWith('@')) return undefined;
+    const said = selectorsOf(prelude).map((selector) => outsideSelector(selector, tag));
+    if (said.some((selector) => selector === undefined)) return undefined;
+    const selectors = said.filter((selector) => selector !== null);
+    const hosts = selectors.flatMap((selector) => (selector?.host ? [selector.selector] : []));
+    const others = selectors.flatMap((selector) => (selector && !selector.host ? [selector.selector] : []));
+    if (hosts.length > 0) host += `${hosts.join(',')}{${body}}`;
+    if (others.length > 0) inner += `${others.join(',')}{${body}}`;
+  }
+  return { host, inner };
+}
+
+/**
+ * The drawn controls whose shadow root holds no slot and no other shadow root, and whose host has nothing of its own
+ * (an icon, a picture), hold what their shadow roots hold as plain children, and their styles come once into the
+ * shadow root around them, ahead of its own. Drawn, a page of such controls repeats a shadow root and its styles for
+ * each, which the browser reads and lays out one by one: most of the drawn tab pages' time before their first paint.
+ * Their host rules sit in a layer of their own, which the rules of the tree around them override, as they do a shadow
+ * root's; a control that the page's styles reach by its parts, or whose rules say more than that, keeps its root.
+ */
+export function withLeavesInline(markup: string): string {
+  const leaf =
+    /<(drawn-[\w-]+)((?:\s[^>]*)?)><template shadowroot="open" shadowrootmode="open"><style>([^<]*)<\/style>((?:(?!<template|<slot|<\/template>)[\s\S])*)<\/template>\s*<\/\1>/g;
+  // The shadow roots around each place, as the offsets of their templates' first style.
+  const opens: { at: number; style: number }[] = [];
+  const scopeAt = new Map<number, number>();
+  for (const tag of markup.matchAll(
+    /<template shadowroot="open" shadowrootmode="open"[^>]*>(<style>)?|<\/template>/g,
+  )) {
+    if (tag[0] === '</template>') opens.pop();
+    else opens.push({ at: tag.index, style: tag[1] ? tag.index + tag[0].length : -1 });
+    scopeAt.set(tag.index, opens.at(-1)?.style ?? -1);
+  }
+  const scopeOf = (offset: number) => {
+    let scope = -1;
+    for (const [at, style] of scopeAt) {
+      if (at > offset) break;
+      scope = style;
+    }
+    return scope;
+  };
+  /** The styles to add at each scope's first style, by its offset: each leaf's once. */
+  const added = new Map<number, Set<string>>();
+  const edits: { at: number; end: number; text: string }[] = [];
+  for (const match of markup.matchAll(leaf)) {
+    const [whole, tag, attributes, css, content] = match;
+    const scope = scopeOf(match.index);
+    const rules = outsideRules(css, tag);
+    if (scope < 0 || !rules || markup.includes(`${tag}::part`)) continue;
+    const styles = added.get(scope) ?? new Set<string>();
+    styles.add(`${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}`);
+    added.set(scope, styles);
+    edits.push({ at: match.index, end: match.index + whole.length, text: `<${tag}${attributes}>${content}</${tag}>` });
+  }
+  for (const [at, styles] of added) edits.push({ at, end: at, text: [...styles].join('') });
+  let flat = markup;
+  for (const { at, end, text } of edits.sort((a, b) => b.at - a.at)) flat = flat.slice(0, at) + text + flat.slice(end);
+  return flat;
+}
+
 /** The drawn markup of a screen with its styles minified, and those styles, each once. */
 export function drawnScreen(rendered: string): { readonly markup: string; readonly styles: string[] } {
   const markup = withDrawnNames(
     withDrawnLinks(withInertFields(withSelectedOptions(withDeclaredOptions(withoutHydrationMarks(rendered))))),
   ).replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => `${open}${minifiedCss(css).trim()}${close}`);
-  const pruned = withHostRulesOnly(markup);
+  const pruned = withLeavesInline(withHostRulesOnly(markup));
   const styles = [...new Set([...pruned.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css))];
   return { markup: pruned, styles };
 }
