@@ -13,6 +13,8 @@ import {
   withLeavesInline,
   withOwnPreloads,
   withoutPreloads,
+  withPartsAsElements,
+  withSlotsInline,
   workerPageFile,
   workerPageRoute,
 } from './prerender-launch-screen';
@@ -54,7 +56,7 @@ describe('drawnScreen', () => {
 
   it("renames every custom element, in its tags and its styles' selectors, and nothing else", () => {
     expect(markup, 'expected no tag the app defines').not.toMatch(/<\/?(?:app|ui)-/);
-    expect(styles, 'expected the selectors renamed, and longer names and custom properties left').toContain(
+    expect(styles.join('\n'), 'expected the selectors renamed, and longer names and custom properties left').toContain(
       'drawn-ui-row{--ui-row-gap:2px}.a drawn-ui-button,ui-buttons{--ui-button-height:40px}',
     );
     expect(markup, 'expected the text "ui-button" left as it is').toContain('</template>ui-button <drawn-ui-text');
@@ -264,5 +266,40 @@ describe('withLeavesInline', () => {
     const reached = `<drawn-app-x>${root('drawn-ui-img::part(image){color:red}', parted)}</drawn-app-x>`;
     expect(withLeavesInline(reached)).toBe(reached);
     expect(withLeavesInline(icon('a'))).toBe(icon('a'));
+  });
+});
+
+describe('withSlotsInline', () => {
+  const root = (css: string, content: string) =>
+    `<template shadowroot="open" shadowrootmode="open"><style>${css}</style>${content}</template>`;
+  const screen = (inside: string, css = '.a{color:red}') => `<drawn-app-x>${root(css, inside)}</drawn-app-x>`;
+  const card = (children: string) =>
+    `<drawn-ui-card flat>${root(':host{display:block}.base{height:100%}', '<div part="base" class="base"><slot></slot></div>')}${children}</drawn-ui-card>`;
+
+  it("puts a control's children in its slot's place, nested ones too, its own elements of a class its rules name", () => {
+    expect(withSlotsInline(screen(card(`<p class="a">${card('<b>x</b>')}</p>`)))).toBe(
+      screen(
+        '<drawn-ui-card flat><div part="base" class="base drawn-ui-card-in"><drawn-slot><p class="a">' +
+          '<drawn-ui-card flat><div part="base" class="base drawn-ui-card-in"><drawn-slot><b>x</b></drawn-slot></div>' +
+          '</drawn-ui-card></p></drawn-slot></div></drawn-ui-card>',
+        '@layer drawn-host{drawn-ui-card{display:block}}drawn-ui-card .base.drawn-ui-card-in{height:100%}' +
+          'drawn-slot{display:contents}.a{color:red}',
+      ),
+    );
+  });
+
+  it.each([
+    ['a named slot', root('', '<slot name="end"></slot>')],
+    ['two slots', root('', '<slot></slot><div><slot></slot></div>')],
+    ['styles for what is slotted', root('::slotted(*){margin:0}', '<div><slot></slot></div>')],
+  ])('leaves a control with %s its shadow root', (_, shadow) => {
+    const control = screen(`<drawn-ui-x>${shadow}<b>x</b></drawn-ui-x>`);
+    expect(withSlotsInline(control)).toBe(control);
+  });
+
+  it('names a part as an element of that part too, for a control held without its root', () => {
+    expect(withPartsAsElements('.tile::part(base){display:flex}@media (x){.b::part(base):hover{color:red}}')).toBe(
+      '.tile::part(base),.tile [part~="base"]{display:flex}@media (x){.b::part(base):hover,.b [part~="base"]:hover{color:red}}',
+    );
   });
 });

@@ -328,7 +328,11 @@ export function withHostRulesOnly(markup: string): string {
  * A selector of a shadow root's styles as one of the tree around its host `tag`; `host`: it styles the host. Null for
  * a `:host-context()` one, which the kit writes only beside a `:host(:dir())` one, for browsers without `:dir()`.
  */
-function outsideSelector(selector: string, tag: string): { selector: string; host: boolean } | null | undefined {
+function outsideSelector(
+  selector: string,
+  tag: string,
+  within: string,
+): { selector: string; host: boolean } | null | undefined {
   const text = selector.trim();
   if (text.startsWith(':host-context(')) return null;
   if (/::slotted|::part|:host-context/.test(text)) return undefined;
@@ -338,7 +342,26 @@ function outsideSelector(selector: string, tag: string): { selector: string; hos
     : text.startsWith(':host')
       ? [tag, text.slice(':host'.length)]
       : [`${tag} `, text];
-  return { selector: `${hosted}${rest}`, host: rest === '' };
+  return { selector: `${hosted}${withinClass(rest, within)}`, host: rest === '' };
+}
+
+/**
+ * A selector whose last compound is also of the class `within` (none: as it is), so that it matches only the
+ * elements that were inside the shadow root, not those slotted into it.
+ */
+function withinClass(selector: string, within: string): string {
+  if (!within || selector.trim() === '') return selector;
+  let depth = 0;
+  let last = 0;
+  for (let i = 0; i < selector.length; i++) {
+    const c = selector[i];
+    if (c === '(' || c === '[') depth++;
+    else if (c === ')' || c === ']') depth--;
+    else if (depth === 0 && /[\s>+~]/.test(c)) last = i + 1;
+  }
+  const element = selector.indexOf('::', last);
+  const at = element < 0 ? selector.length : element;
+  return `${selector.slice(0, at)}.${within}${selector.slice(at)}`;
 }
 
 /**
@@ -346,7 +369,7 @@ function outsideSelector(selector: string, tag: string): { selector: string; hos
  * tree's own rules override as they override a shadow root's, and the rest, for the elements inside. Undefined where a
  * rule cannot be said so (a layer, a slotted element, a part).
  */
-function outsideRules(css: string, tag: string): { host: string; inner: string } | undefined {
+function outsideRules(css: string, tag: string, within = ''): { host: string; inner: string } | undefined {
   let host = '';
   let inner = '';
   let at = 0;
@@ -358,14 +381,14 @@ function outsideRules(css: string, tag: string): { host: string; inner: string }
     const body = css.slice(open + 1, end);
     at = end + 1;
     if (/^@(?:media|supports|container)\b/.test(prelude)) {
-      const nested = outsideRules(body, tag);
+      const nested = outsideRules(body, tag, within);
       if (!nested) return undefined;
       if (nested.host) host += `${prelude}{${nested.host}}`;
       if (nested.inner) inner += `${prelude}{${nested.inner}}`;
       continue;
     }
     if (prelude.startsWith('@')) return undefined;
-    const said = selectorsOf(prelude).map((selector) => outsideSelector(selector, tag));
+    const said = selectorsOf(prelude).map((selector) => outsideSelector(selector, tag, within));
     if (said.some((selector) => selector === undefined)) return undefined;
     const selectors = said.filter((selector) => selector !== null);
     const hosts = selectors.flatMap((selector) => (selector?.host ? [selector.selector] : []));
@@ -374,6 +397,13 @@ function outsideRules(css: string, tag: string): { host: string; inner: string }
     if (others.length > 0) inner += `${others.join(',')}{${body}}`;
   }
   return { host, inner };
+}
+
+/** Whether a style of `markup` reaches an element of a shadow root's `content` by its part (`.tile::part(base)`). */
+function reachedByPart(markup: string, content: string): boolean {
+  return [...content.matchAll(/\spart="([^"]*)"/g)].some(([, parts]) =>
+    parts.split(/\s+/).some((part) => part !== '' && markup.includes(`::part(${part})`)),
+  );
 }
 
 /**
@@ -412,7 +442,7 @@ export function withLeavesInline(markup: string): string {
     const [whole, tag, attributes, css, content] = match;
     const scope = scopeOf(match.index);
     const rules = outsideRules(css, tag);
-    if (scope < 0 || !rules || markup.includes(`${tag}::part`)) continue;
+    if (scope < 0 || !rules || reachedByPart(markup, content)) continue;
     const styles = added.get(scope) ?? new Set<string>();
     styles.add(`${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}`);
     added.set(scope, styles);
@@ -424,12 +454,136 @@ export function withLeavesInline(markup: string): string {
   return flat;
 }
 
+/** The offset just past the first style of the shadow root around each offset of `markup`; -1 where none is. */
+function shadowScopes(markup: string): (offset: number) => number {
+  const opens: number[] = [];
+  const scopeAt: [number, number][] = [];
+  for (const tag of markup.matchAll(
+    /<template shadowroot="open" shadowrootmode="open"[^>]*>(<style>)?|<\/template>/g,
+  )) {
+    if (tag[0] === '</template>') opens.pop();
+    else opens.push(tag[1] ? tag.index + tag[0].length : -1);
+    scopeAt.push([tag.index, opens.at(-1) ?? -1]);
+  }
+  return (offset) => scopeAt.findLast(([at]) => at <= offset)?.[1] ?? -1;
+}
+
+/** The offset past the end tag of the `tag` element whose start tag ends at `from`, nested ones passed over. */
+function elementEnd(markup: string, tag: string, from: number): number {
+  const tags = new RegExp(`<(/?)${tag}(?=[\\s/>])`, 'g');
+  tags.lastIndex = from;
+  let depth = 1;
+  for (let found = tags.exec(markup); found; found = tags.exec(markup)) {
+    if (!found[1]) depth++;
+    else if (--depth === 0) return markup.indexOf('>', found.index) + 1;
+  }
+  return -1;
+}
+
+/** The start tags of `content` but its slot's, each also of the class `within`. */
+function withClassOnTags(content: string, within: string): string {
+  return content.replace(/<(?!slot\b)([a-z][\w-]*)((?:\s[^>]*?)?)(\/?)>/g, (_, name, attributes: string, close) => {
+    const named = /\sclass="([^"]*)"/.exec(attributes);
+    const classed = named
+      ? attributes.replace(named[0], () => ` class="${`${named[1]} ${within}`.trim()}"`)
+      : `${attributes} class="${within}"`;
+    return `<${name}${classed}${close}>`;
+  });
+}
+
+/**
+ * The drawn controls whose shadow root holds one slot, the default one, and no styles for what is slotted into it (a
+ * card, a page's content, a title) hold what their shadow roots hold as plain children, with their own children in
+ * the slot's place, and their styles once at the start of the shadow root around them, as `withLeavesInline` does for
+ * the controls without a slot. The elements that were inside the shadow root take a class of the control's, which the
+ * rules for them name, so that they match none of the children put in the slot's place.
+ */
+export function withSlotsInline(markup: string): string {
+  const control =
+    /<(drawn-[\w-]+)((?:\s[^>]*)?)><template shadowroot="open" shadowrootmode="open"><style>([^<]*)<\/style>((?:(?!<template|<\/template>)[\s\S])*)<\/template>/g;
+  let flat = markup;
+  const refused = new Set<string>();
+  for (;;) {
+    const scopeOf = shadowScopes(flat);
+    let changed = false;
+    for (const match of flat.matchAll(control)) {
+      const [shadowed, tag, attributes, css, content] = match;
+      const key = `${tag}${content}${css}`;
+      const slots = content.match(/<slot\b[^>]*>/g) ?? [];
+      if (refused.has(key) || slots.length !== 1 || !/^<slot\s*>$/.test(slots[0])) continue;
+      const within = `${tag}-in`;
+      const rules = css.includes('::slotted') ? undefined : outsideRules(css, tag, within);
+      const scope = scopeOf(match.index);
+      const end = elementEnd(flat, tag, match.index + shadowed.length);
+      if (!rules || scope < 0 || end < 0 || !/<slot\s*><\/slot>/.test(content)) {
+        refused.add(key);
+        continue;
+      }
+      const children = flat.slice(match.index + shadowed.length, end - `</${tag}>`.length);
+      // In the slot's place, an element that makes no box, as a slot makes none, from which they inherit as they did
+      // from it (a `border-radius: inherit` takes its initial value, not the value of the element around it). Not a
+      // slot: in the shadow root around, that would be one of its own, and take its host's children.
+      const inside = withClassOnTags(content, within).replace(
+        /<slot\s*><\/slot>/,
+        () => `<drawn-slot>${children}</drawn-slot>`,
+      );
+      const styles = `${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}drawn-slot{display:contents}`;
+      const scopeStyle = flat.slice(scope, flat.indexOf('</style>', scope));
+      const added = scopeStyle.includes(styles) ? '' : styles;
+      flat =
+        flat.slice(0, scope) +
+        added +
+        flat.slice(scope, match.index) +
+        `<${tag}${attributes}>${inside}</${tag}>` +
+        flat.slice(end);
+      changed = true;
+      break;
+    }
+    if (!changed) return flat;
+  }
+}
+
+/**
+ * (Minified) styles whose rules for a part (`.tile::part(base)`) also name it as an element of that part, which is
+ * what the part of a control held without its shadow root is (`withSlotsInline`); within a shadow root the selector
+ * matches nothing, where it never could.
+ */
+export function withPartsAsElements(css: string): string {
+  let written = '';
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) return written + css.slice(at);
+    const end = blockEnd(css, open);
+    const prelude = css.slice(at, open);
+    const body = css.slice(open + 1, end);
+    at = end + 1;
+    if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude)) {
+      written += `${prelude}{${withPartsAsElements(body)}}`;
+      continue;
+    }
+    if (prelude.trim().startsWith('@') || !prelude.includes('::part(')) {
+      written += `${prelude}{${body}}`;
+      continue;
+    }
+    const selectors = selectorsOf(prelude).flatMap((selector) => {
+      const part = /^(.*)::part\(([\w-]+)\)(.*)$/.exec(selector.trim());
+      return part ? [selector, `${part[1]} [part~="${part[2]}"]${part[3]}`] : [selector];
+    });
+    written += `${selectors.join(',')}{${body}}`;
+  }
+  return written;
+}
+
 /** The drawn markup of a screen with its styles minified, and those styles, each once. */
 export function drawnScreen(rendered: string): { readonly markup: string; readonly styles: string[] } {
   const markup = withDrawnNames(
     withDrawnLinks(withInertFields(withSelectedOptions(withDeclaredOptions(withoutHydrationMarks(rendered))))),
   ).replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => `${open}${minifiedCss(css).trim()}${close}`);
-  const pruned = withLeavesInline(withHostRulesOnly(markup));
+  const pruned = withSlotsInline(withLeavesInline(withHostRulesOnly(markup))).replace(
+    /(<style>)([^<]*)(<\/style>)/g,
+    (_, open, css, close) => `${open}${withPartsAsElements(css)}${close}`,
+  );
   const styles = [...new Set([...pruned.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css))];
   return { markup: pruned, styles };
 }
