@@ -255,6 +255,24 @@ function blockEnd(css: string, open: number): number {
   return css.length;
 }
 
+/**
+ * Each top-level rule of (minified) styles: its prelude and what its block holds; text after the last block (a
+ * statement such as `@layer a;`) comes last, with no body.
+ */
+function* rulesOf(css: string): Generator<{ prelude: string; body?: string }> {
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) {
+      yield { prelude: css.slice(at) };
+      return;
+    }
+    const end = blockEnd(css, open);
+    yield { prelude: css.slice(at, open), body: css.slice(open + 1, end) };
+    at = end + 1;
+  }
+}
+
 /** A selector list split at its top-level commas. */
 function selectorsOf(list: string): string[] {
   const selectors: string[] = [];
@@ -287,14 +305,9 @@ function mayMatch(selector: string, attributes: ReadonlyMap<string, string>): bo
 /** The rules of (minified) styles that may match, in their order; `@media` and the like kept with what they hold. */
 function withoutUnmatchedRules(css: string, attributes: ReadonlyMap<string, string>): string {
   let kept = '';
-  let at = 0;
-  while (at < css.length) {
-    const open = css.indexOf('{', at);
-    if (open < 0) return kept + css.slice(at);
-    const end = blockEnd(css, open);
-    const prelude = css.slice(at, open);
-    const body = css.slice(open + 1, end);
-    if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude)) {
+  for (const { prelude, body } of rulesOf(css)) {
+    if (body === undefined) kept += prelude;
+    else if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude)) {
       const inner = withoutUnmatchedRules(body, attributes);
       if (inner.trim() !== '') kept += `${prelude}{${inner}}`;
     } else if (prelude.trim().startsWith('@')) kept += `${prelude}{${body}}`;
@@ -302,7 +315,6 @@ function withoutUnmatchedRules(css: string, attributes: ReadonlyMap<string, stri
       const selectors = selectorsOf(prelude).filter((selector) => mayMatch(selector, attributes));
       if (selectors.length > 0) kept += `${selectors.join(',')}{${body}}`;
     }
-    at = end + 1;
   }
   return kept;
 }
@@ -369,17 +381,12 @@ function withinClass(selector: string, within: string): string {
  * tree's own rules override as they override a shadow root's, and the rest, for the elements inside. Undefined where a
  * rule cannot be said so (a layer, a slotted element, a part).
  */
-function outsideRules(css: string, tag: string, within = ''): { host: string; inner: string } | undefined {
+function outsideRules(css: string, tag: string, within: string): { host: string; inner: string } | undefined {
   let host = '';
   let inner = '';
-  let at = 0;
-  while (at < css.length) {
-    const open = css.indexOf('{', at);
-    if (open < 0) break;
-    const end = blockEnd(css, open);
-    const prelude = css.slice(at, open).trim();
-    const body = css.slice(open + 1, end);
-    at = end + 1;
+  for (const { prelude: text, body } of rulesOf(css)) {
+    const prelude = text.trim();
+    if (body === undefined) continue;
     if (/^@(?:media|supports|container)\b/.test(prelude)) {
       const nested = outsideRules(body, tag, within);
       if (!nested) return undefined;
@@ -397,6 +404,15 @@ function outsideRules(css: string, tag: string, within = ''): { host: string; in
     if (others.length > 0) inner += `${others.join(',')}{${body}}`;
   }
   return { host, inner };
+}
+
+/**
+ * A control's shadow-root styles written for the tree around it (`outsideRules`), its host rules in their layer;
+ * undefined where they cannot be.
+ */
+function outsideStyles(css: string, tag: string, within = ''): string | undefined {
+  const rules = outsideRules(css, tag, within);
+  return rules && `${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}`;
 }
 
 /** Whether a style of `markup` reaches an element of a shadow root's `content` by its part (`.tile::part(base)`). */
@@ -417,34 +433,17 @@ function reachedByPart(markup: string, content: string): boolean {
 export function withLeavesInline(markup: string): string {
   const leaf =
     /<(drawn-[\w-]+)((?:\s[^>]*)?)><template shadowroot="open" shadowrootmode="open"><style>([^<]*)<\/style>((?:(?!<template|<slot|<\/template>)[\s\S])*)<\/template>\s*<\/\1>/g;
-  // The shadow roots around each place, as the offsets of their templates' first style.
-  const opens: { at: number; style: number }[] = [];
-  const scopeAt = new Map<number, number>();
-  for (const tag of markup.matchAll(
-    /<template shadowroot="open" shadowrootmode="open"[^>]*>(<style>)?|<\/template>/g,
-  )) {
-    if (tag[0] === '</template>') opens.pop();
-    else opens.push({ at: tag.index, style: tag[1] ? tag.index + tag[0].length : -1 });
-    scopeAt.set(tag.index, opens.at(-1)?.style ?? -1);
-  }
-  const scopeOf = (offset: number) => {
-    let scope = -1;
-    for (const [at, style] of scopeAt) {
-      if (at > offset) break;
-      scope = style;
-    }
-    return scope;
-  };
+  const scopeOf = shadowScopes(markup);
   /** The styles to add at each scope's first style, by its offset: each leaf's once. */
   const added = new Map<number, Set<string>>();
   const edits: { at: number; end: number; text: string }[] = [];
   for (const match of markup.matchAll(leaf)) {
     const [whole, tag, attributes, css, content] = match;
     const scope = scopeOf(match.index);
-    const rules = outsideRules(css, tag);
-    if (scope < 0 || !rules || reachedByPart(markup, content)) continue;
+    const outside = outsideStyles(css, tag);
+    if (scope < 0 || outside === undefined || reachedByPart(markup, content)) continue;
     const styles = added.get(scope) ?? new Set<string>();
-    styles.add(`${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}`);
+    styles.add(outside);
     added.set(scope, styles);
     edits.push({ at: match.index, end: match.index + whole.length, text: `<${tag}${attributes}>${content}</${tag}>` });
   }
@@ -512,10 +511,10 @@ export function withSlotsInline(markup: string): string {
       const slots = content.match(/<slot\b[^>]*>/g) ?? [];
       if (refused.has(key) || slots.length !== 1 || !/^<slot\s*>$/.test(slots[0])) continue;
       const within = `${tag}-in`;
-      const rules = css.includes('::slotted') ? undefined : outsideRules(css, tag, within);
+      const outside = css.includes('::slotted') ? undefined : outsideStyles(css, tag, within);
       const scope = scopeOf(match.index);
       const end = elementEnd(flat, tag, match.index + shadowed.length);
-      if (!rules || scope < 0 || end < 0 || !/<slot\s*><\/slot>/.test(content)) {
+      if (outside === undefined || scope < 0 || end < 0 || !/<slot\s*><\/slot>/.test(content)) {
         refused.add(key);
         continue;
       }
@@ -527,7 +526,7 @@ export function withSlotsInline(markup: string): string {
         /<slot\s*><\/slot>/,
         () => `<drawn-slot>${children}</drawn-slot>`,
       );
-      const styles = `${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}drawn-slot{display:contents}`;
+      const styles = `${outside}drawn-slot{display:contents}`;
       const scopeStyle = flat.slice(scope, flat.indexOf('</style>', scope));
       const added = scopeStyle.includes(styles) ? '' : styles;
       flat =
@@ -550,27 +549,18 @@ export function withSlotsInline(markup: string): string {
  */
 export function withPartsAsElements(css: string): string {
   let written = '';
-  let at = 0;
-  while (at < css.length) {
-    const open = css.indexOf('{', at);
-    if (open < 0) return written + css.slice(at);
-    const end = blockEnd(css, open);
-    const prelude = css.slice(at, open);
-    const body = css.slice(open + 1, end);
-    at = end + 1;
-    if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude)) {
+  for (const { prelude, body } of rulesOf(css)) {
+    if (body === undefined) written += prelude;
+    else if (/^\s*@(?:media|supports|container|layer)\b/.test(prelude))
       written += `${prelude}{${withPartsAsElements(body)}}`;
-      continue;
+    else if (prelude.trim().startsWith('@') || !prelude.includes('::part(')) written += `${prelude}{${body}}`;
+    else {
+      const selectors = selectorsOf(prelude).flatMap((selector) => {
+        const part = /^(.*)::part\(([\w-]+)\)(.*)$/.exec(selector.trim());
+        return part ? [selector, `${part[1]} [part~="${part[2]}"]${part[3]}`] : [selector];
+      });
+      written += `${selectors.join(',')}{${body}}`;
     }
-    if (prelude.trim().startsWith('@') || !prelude.includes('::part(')) {
-      written += `${prelude}{${body}}`;
-      continue;
-    }
-    const selectors = selectorsOf(prelude).flatMap((selector) => {
-      const part = /^(.*)::part\(([\w-]+)\)(.*)$/.exec(selector.trim());
-      return part ? [selector, `${part[1]} [part~="${part[2]}"]${part[3]}`] : [selector];
-    });
-    written += `${selectors.join(',')}{${body}}`;
   }
   return written;
 }
