@@ -5,7 +5,7 @@ import { answerPhotos } from '../../scripts/phone.mjs';
 import { defaultPhotoHost } from '../../src/config';
 // The app's double-tap window: a tap this soon and this close after the last one is dropped once the screen changed.
 import { doubleTapMs, doubleTapPx } from '../../src/shell/tap-guard';
-import { appState, openApp, rootStack, settled, workerActivated } from './app-model.mjs';
+import { appState, appStateInPage, openApp, rootStack, settled, workerActivated } from './app-model.mjs';
 import { openInDirection, type WritingDirection } from './direction';
 
 export { appState, expect, openApp, rootStack, settled, workerActivated };
@@ -98,7 +98,11 @@ export function field(scope: Locator, placeholder: string): Locator {
 
 /** Expects the screen on show (as the app has it, and as the page shows it) and the address bar to be these. */
 export async function expectShown(page: Page, screen: string, path: string): Promise<void> {
-  await expect.poll(async () => (await appState(page)).shown, { message: `expected ${screen} on show` }).toBe(screen);
+  // Read as nothing until the app's script has run (a drawn page has loaded before it does), so the poll waits for it:
+  // a poll whose reading throws gives up at once.
+  await expect
+    .poll(async () => (await page.evaluate(appStateInPage))?.shown, { message: `expected ${screen} on show` })
+    .toBe(screen);
   await expect(shownScreen(page), `expected ${screen} on show, uncovered`).toHaveJSProperty('localName', screen);
   await expect(page, `expected the address "${path}" with ${screen} on show`).toHaveURL((url) => url.pathname === path);
 }
