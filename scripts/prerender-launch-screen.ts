@@ -623,7 +623,7 @@ export function withSlotsInline(markup: string): string {
   for (const [, tag] of markup.matchAll(/<(drawn-[\w-]+)[^>]*><template shadowroot=/g))
     drawn.set(tag, (drawn.get(tag) ?? 0) + 1);
   const plain = (content: string, css: string) =>
-    (content.match(/<slot\b[^>]*>/g) ?? []).join() === '<slot>' && !css.includes('::slotted');
+    /^[^]*?<slot><\/slot>(?![^]*<slot\b)/.test(content) && !css.includes('::slotted');
   for (;;) {
     const scopeOf = shadowScopes(flat);
     let changed = false;
