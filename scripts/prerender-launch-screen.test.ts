@@ -59,16 +59,14 @@ describe('drawnScreen', () => {
     expect(styles.join('\n'), 'expected the selectors renamed, and longer names and custom properties left').toContain(
       'drawn-ui-row{--ui-row-gap:2px}.a drawn-ui-button,ui-buttons{--ui-button-height:40px}',
     );
-    expect(markup, 'expected the text "ui-button" left as it is').toContain('>ui-button <drawn-ui-text');
+    expect(markup, 'expected the text "ui-button" left as it is').toContain('</template>ui-button <drawn-ui-text');
   });
 
   it("makes the native button of a control that names an href a link the keyboard passes over, without Lit's marks", () => {
-    expect(markup, 'expected a link in place of the native button').toContain(
-      '<drawn-ui-button color="light"><a href="/login" tabindex="-1" part="native" class="native drawn-ui-button-in">',
-    );
-    expect(styles.join('\n'), "expected the link's styles").toContain(
-      'drawn-ui-button .native.drawn-ui-button-in{height:var(--ui-button-height,36px)}' +
-        'drawn-ui-button a.drawn-ui-button-in{box-sizing:border-box;text-decoration:none}',
+    expect(markup, 'expected a link in place of the native button, with its styles').toContain(
+      '<drawn-ui-button color="light"><template shadowroot="open" shadowrootmode="open" shadowrootdelegatesfocus>' +
+        '<style>.native{height:var(--ui-button-height,36px)}a{box-sizing:border-box;text-decoration:none}</style>' +
+        '<a href="/login" tabindex="-1" part="native" class="native"><slot></slot></a></template>',
     );
     expect(markup, "expected no button and none of Lit's marks left").not.toMatch(/lit-|defer-hydration|<button/);
   });
@@ -94,17 +92,6 @@ describe('withHostRulesOnly', () => {
     expect(drawn(' fill="none"', css)).toContain(
       '<style>:host{display:block}:host([fill="none"]) .b,.c{x:1}@keyframes k{to{opacity:0}}:host(:last-child)::after{content:\'{\'}</style>',
     );
-  });
-
-  it('keeps every control of a kind the same rules: those for the attributes of any of them', () => {
-    const shadow = (host: string) =>
-      `<drawn-ui-x${host}><template shadowroot="open" shadowrootmode="open"><style>${css}</style></template></drawn-ui-x>`;
-    const styles = [
-      ...withHostRulesOnly(shadow(' color="light"') + shadow(' color="primary"')).matchAll(/<style>(.*?)<\/style>/g),
-    ];
-    expect(styles[0][1], 'expected the two controls to keep the same rules').toBe(styles[1][1]);
-    expect(styles[0][1]).toContain(":host([color='primary']){--c:pink}:host([color='light']){--c:white}");
-    expect(styles[0][1]).not.toContain('padding');
   });
 });
 
@@ -292,8 +279,8 @@ describe('withSlotsInline', () => {
   it("puts a control's children in its slot's place, nested ones too, its own elements of a class its rules name", () => {
     expect(withSlotsInline(screen(card(`<p class="a">${card('<b>x</b>')}</p>`)))).toBe(
       screen(
-        '<drawn-ui-card flat><div part="base" class="base drawn-ui-card-in"><drawn-slot class="drawn-ui-card-in"><p class="a">' +
-          '<drawn-ui-card flat><div part="base" class="base drawn-ui-card-in"><drawn-slot class="drawn-ui-card-in"><b>x</b></drawn-slot></div>' +
+        '<drawn-ui-card flat><div part="base" class="base drawn-ui-card-in"><drawn-slot><p class="a">' +
+          '<drawn-ui-card flat><div part="base" class="base drawn-ui-card-in"><drawn-slot><b>x</b></drawn-slot></div>' +
           '</drawn-ui-card></p></drawn-slot></div></drawn-ui-card>',
         '@layer drawn-host{drawn-ui-card{display:block}}drawn-ui-card .base.drawn-ui-card-in{height:100%}' +
           'drawn-slot{display:contents}.a{color:red}',
@@ -301,45 +288,18 @@ describe('withSlotsInline', () => {
     );
   });
 
-  it("puts each child in the place of the slot it names, and writes the rules for what is slotted below the page's", () => {
-    const item = `<drawn-ui-item lines>${root(
-      ':host{display:block}:host([lines]) ::slotted([slot=end]){margin:0}::slotted(p)::after{content:"x"}slot{--gap:0}',
-      '<div class="native"><slot name="start"></slot><div class="inner"><slot></slot></div><slot name="end"></slot></div>',
-    )} <i slot="end"></i><p>x</p><img slot="start"></drawn-ui-item>`;
-    const held =
-      '<drawn-ui-item lines><div class="native drawn-ui-item-in">' +
-      '<drawn-slot class="drawn-ui-item-in" name="start"><img slot="start"></drawn-slot>' +
-      '<div class="inner drawn-ui-item-in"><drawn-slot class="drawn-ui-item-in"> <p>x</p></drawn-slot></div>' +
-      '<drawn-slot class="drawn-ui-item-in" name="end"><i slot="end"></i></drawn-slot></div></drawn-ui-item>';
-    expect(withSlotsInline(screen(item + item))).toBe(
-      screen(
-        held + held,
-        '@layer drawn-host,drawn-slotted;@layer drawn-host{drawn-ui-item{display:block}}@layer drawn-slotted{' +
-          'drawn-ui-item:is([lines]) drawn-slot.drawn-ui-item-in>[slot=end]{margin:0}' +
-          'drawn-ui-item drawn-slot.drawn-ui-item-in>p::after{content:"x"}}' +
-          'drawn-ui-item drawn-slot.drawn-ui-item-in{--gap:0}drawn-slot{display:contents}.a{color:red}',
-      ),
-    );
-  });
-
-  // Each control drawn twice, as an item of a list is: one drawn once keeps its root for its named slots alone.
   it.each([
-    ['named slots, drawn once', root('', '<slot name="end"></slot>'), '<b slot="end">x</b>', 1],
-    ['a slot with content of its own', root('', '<slot><b>y</b></slot>'), '<b>x</b>', 2],
-    ['a slot with more than a name', root('', '<slot class="s"></slot>'), '<b>x</b>', 2],
-    ['two default slots', root('', '<slot></slot><div><slot></slot></div>'), '<b>x</b>', 2],
-    ['a child for a slot it lacks', root('', '<slot></slot>'), '<b slot="end">x</b>', 2],
-    ['a text and no default slot', root('', '<slot name="end"></slot>'), 'x', 2],
-    ['a slotted rule under an element of its own', root('.a ::slotted(*){margin:0}', '<slot></slot>'), '<b>x</b>', 2],
-  ])('leaves a control with %s its shadow root', (_, shadow, children, times) => {
-    const control = screen(`<drawn-ui-x>${shadow}${children}</drawn-ui-x>`.repeat(times));
+    ['a named slot', root('', '<slot name="end"></slot>')],
+    ['two slots', root('', '<slot></slot><div><slot></slot></div>')],
+    ['styles for what is slotted', root('::slotted(*){margin:0}', '<div><slot></slot></div>')],
+  ])('leaves a control with %s its shadow root', (_, shadow) => {
+    const control = screen(`<drawn-ui-x>${shadow}<b>x</b></drawn-ui-x>`);
     expect(withSlotsInline(control)).toBe(control);
   });
 
   it('names a part as an element of that part too, for a control held without its root', () => {
     expect(withPartsAsElements('.tile::part(base){display:flex}@media (x){.b::part(base):hover{color:red}}')).toBe(
-      '.tile::part(base),.tile [part~="base"]:not(#drawn-part){display:flex}' +
-        '@media (x){.b::part(base):hover,.b [part~="base"]:not(#drawn-part):hover{color:red}}',
+      '.tile::part(base),.tile [part~="base"]{display:flex}@media (x){.b::part(base):hover,.b [part~="base"]:hover{color:red}}',
     );
   });
 });

@@ -256,19 +256,13 @@ function blockEnd(css: string, open: number): number {
 }
 
 /**
- * Each top-level rule of (minified) styles: its prelude and what its block holds; a statement (`@layer a,b;`) and text
- * after the last block have no body.
+ * Each top-level rule of (minified) styles: its prelude and what its block holds; text after the last block (a
+ * statement such as `@layer a;`) comes last, with no body.
  */
 function* rulesOf(css: string): Generator<{ prelude: string; body?: string }> {
   let at = 0;
   while (at < css.length) {
     const open = css.indexOf('{', at);
-    const statementEnd = css.indexOf(';', at);
-    if (statementEnd >= 0 && (open < 0 || statementEnd < open)) {
-      yield { prelude: css.slice(at, statementEnd + 1) };
-      at = statementEnd + 1;
-      continue;
-    }
     if (open < 0) {
       yield { prelude: css.slice(at) };
       return;
@@ -295,24 +289,21 @@ function selectorsOf(list: string): string[] {
   return [...selectors, list.slice(start)];
 }
 
-/** Attributes by name, each with the values it has. */
-type Attributes = ReadonlyMap<string, ReadonlySet<string>>;
-
 /**
  * Whether a selector of a shadow root's styles can match with the host's attributes as drawn: one that tests the
  * host's attributes (`:host([color='light'])`) only where they are what the test asks; any other selector may.
  */
-function mayMatch(selector: string, attributes: Attributes): boolean {
+function mayMatch(selector: string, attributes: ReadonlyMap<string, string>): boolean {
   const host = /^\s*:host\(((?:\[[^\]]*\])+)\)/.exec(selector);
   if (!host) return true;
   return [...host[1].matchAll(/\[([\w-]+)(?:(=)(?:'([^']*)'|"([^"]*)"|([^\]]*)))?\]/g)].every(
     ([, name, equals, single, double, bare]) =>
-      attributes.has(name) && (!equals || attributes.get(name)?.has(single ?? double ?? bare) === true),
+      attributes.has(name) && (!equals || attributes.get(name) === (single ?? double ?? bare)),
   );
 }
 
 /** The rules of (minified) styles that may match, in their order; `@media` and the like kept with what they hold. */
-function withoutUnmatchedRules(css: string, attributes: Attributes): string {
+function withoutUnmatchedRules(css: string, attributes: ReadonlyMap<string, string>): string {
   let kept = '';
   for (const { prelude, body } of rulesOf(css)) {
     if (body === undefined) kept += prelude;
@@ -329,62 +320,41 @@ function withoutUnmatchedRules(css: string, attributes: Attributes): string {
 }
 
 /**
- * Each shadow root's styles without the rules for attributes that no host of its kind has as drawn: the kit's colour
- * rules, one per named colour, come down to those the page's controls of that kind use. No script changes a drawn
- * element's attributes, so the rest could never apply; left in, they repeat in every shadow root and make up most of
- * a drawn page. Every control of a kind keeps the same rules, which a shadow root around them holds once for all
- * (`withSlotsInline`).
+ * Each shadow root's styles without the rules for attributes its host does not have as drawn: the kit's colour rules,
+ * one per named colour, come down to the host's own. No script changes a drawn element's attributes, so the rest
+ * could never apply; left in, they repeat in every shadow root and make up most of a drawn page.
  */
 export function withHostRulesOnly(markup: string): string {
-  const shadowed =
-    /(<([a-z][\w]*-[\w-]*))((?:\s[^>]*)?)(><template shadowroot="open" shadowrootmode="open"[^>]*><style>)([\s\S]*?)(<\/style>)/g;
-  const byTag = new Map<string, Map<string, Set<string>>>();
-  for (const [, , tag, attributeText] of markup.matchAll(shadowed)) {
-    const attributes = byTag.get(tag) ?? new Map<string, Set<string>>();
-    for (const [, name, value] of attributeText.matchAll(/\s([\w-]+)(?:="([^"]*)")?/g))
-      attributes.set(name, (attributes.get(name) ?? new Set()).add(value ?? ''));
-    byTag.set(tag, attributes);
-  }
   return markup.replace(
-    shadowed,
-    (_, open, tag: string, attributeText: string, shadow, css: string, close) =>
-      `${open}${attributeText}${shadow}${withoutUnmatchedRules(css, byTag.get(tag) ?? new Map())}${close}`,
+    /(<[a-z][\w]*-[\w-]*)((?:\s[^>]*)?)(><template shadowroot="open" shadowrootmode="open"[^>]*><style>)([\s\S]*?)(<\/style>)/g,
+    (_, open, attributeText: string, shadow, css: string, close) => {
+      const attributes = new Map(
+        [...attributeText.matchAll(/\s([\w-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, value ?? '']),
+      );
+      return `${open}${attributeText}${shadow}${withoutUnmatchedRules(css, attributes)}${close}`;
+    },
   );
 }
 
-/** How a selector of a shadow root's styles reaches the tree around it: its host, what is slotted, what is inside. */
-type Reach = 'host' | 'slotted' | 'inner';
-
 /**
- * A selector of a shadow root's styles as one of the tree around its host `tag`, whose own elements are of the class
- * `within` (none: it has none that its slots' children could be taken for). Null for a `:host-context()` one, which the
- * kit writes only beside a `:host(:dir())` one, for browsers without `:dir()`; undefined for one that cannot be said
- * so (a part; a slotted element, where there is no `within`).
+ * A selector of a shadow root's styles as one of the tree around its host `tag`; `host`: it styles the host. Null for
+ * a `:host-context()` one, which the kit writes only beside a `:host(:dir())` one, for browsers without `:dir()`.
  */
 function outsideSelector(
   selector: string,
   tag: string,
   within: string,
-): { selector: string; reach: Reach } | null | undefined {
+): { selector: string; host: boolean } | null | undefined {
   const text = selector.trim();
   if (text.startsWith(':host-context(')) return null;
-  if (/::part|:host-context/.test(text)) return undefined;
+  if (/::slotted|::part|:host-context/.test(text)) return undefined;
   const inner = /^:host\(((?:[^()]|\([^()]*\))*)\)/.exec(text);
   const [hosted, rest] = inner
     ? [`${tag}:is(${inner[1]})`, text.slice(inner[0].length)]
     : text.startsWith(':host')
       ? [tag, text.slice(':host'.length)]
       : [`${tag} `, text];
-  if (rest.includes('::slotted')) {
-    // What a slot takes is the slot's own child in its place (`withSlotsInline`): `::slotted(x)`, of the host or any of
-    // its elements, is such a child that is `x`.
-    const slotted = /^(\s*)::slotted\(((?:[^()]|\([^()]*\))*)\)(::[\w-]+)?$/.exec(rest);
-    if (!within || !slotted || (slotted[1] === '' && text.startsWith(':host'))) return undefined;
-    return { selector: `${hosted.trimEnd()} drawn-slot.${within}>${slotted[2]}${slotted[3] ?? ''}`, reach: 'slotted' };
-  }
-  // A slot's rules are its stand-in's, which keeps its name.
-  const own = within ? rest.replace(/(^|[\s>+~(])slot(?![\w-])/g, '$1drawn-slot') : rest;
-  return { selector: `${hosted}${withinClass(own, within)}`, reach: rest === '' ? 'host' : 'inner' };
+  return { selector: `${hosted}${withinClass(rest, within)}`, host: rest === '' };
 }
 
 /**
@@ -407,52 +377,42 @@ function withinClass(selector: string, within: string): string {
 }
 
 /**
- * A shadow root's (minified) styles as styles of the tree around its host `tag`, by what they reach: the host, what is
- * slotted (which the rules of the tree around override, as they override a shadow root's) and the elements inside.
- * Undefined where a rule cannot be said so (a layer, a part, a slotted element where the control has no `within`).
+ * A shadow root's (minified) styles as styles of the tree around its host `tag`: the rules for the host, which that
+ * tree's own rules override as they override a shadow root's, and the rest, for the elements inside. Undefined where a
+ * rule cannot be said so (a layer, a slotted element, a part).
  */
-function outsideRules(css: string, tag: string, within: string): Record<Reach, string> | undefined {
-  const rules: Record<Reach, string> = { host: '', slotted: '', inner: '' };
+function outsideRules(css: string, tag: string, within: string): { host: string; inner: string } | undefined {
+  let host = '';
+  let inner = '';
   for (const { prelude: text, body } of rulesOf(css)) {
     const prelude = text.trim();
     if (body === undefined) continue;
     if (/^@(?:media|supports|container)\b/.test(prelude)) {
       const nested = outsideRules(body, tag, within);
       if (!nested) return undefined;
-      for (const reach of ['host', 'slotted', 'inner'] as const)
-        if (nested[reach]) rules[reach] += `${prelude}{${nested[reach]}}`;
-      continue;
-    }
-    const layer = /^@layer (drawn-host|drawn-slotted)$/.exec(prelude);
-    if (layer) {
-      // The styles of a control held without its root inside this one: all of them stay in their layer.
-      const nested = outsideRules(body, tag, within);
-      if (!nested) return undefined;
-      rules[layer[1] === 'drawn-host' ? 'host' : 'slotted'] += nested.host + nested.slotted + nested.inner;
+      if (nested.host) host += `${prelude}{${nested.host}}`;
+      if (nested.inner) inner += `${prelude}{${nested.inner}}`;
       continue;
     }
     if (prelude.startsWith('@')) return undefined;
     const said = selectorsOf(prelude).map((selector) => outsideSelector(selector, tag, within));
     if (said.some((selector) => selector === undefined)) return undefined;
-    for (const reach of ['host', 'slotted', 'inner'] as const) {
-      const selectors = said.flatMap((selector) => (selector?.reach === reach ? [selector.selector] : []));
-      if (selectors.length > 0) rules[reach] += `${selectors.join(',')}{${body}}`;
-    }
+    const selectors = said.filter((selector) => selector !== null);
+    const hosts = selectors.flatMap((selector) => (selector?.host ? [selector.selector] : []));
+    const others = selectors.flatMap((selector) => (selector && !selector.host ? [selector.selector] : []));
+    if (hosts.length > 0) host += `${hosts.join(',')}{${body}}`;
+    if (others.length > 0) inner += `${others.join(',')}{${body}}`;
   }
-  return rules;
+  return { host, inner };
 }
 
 /**
- * A control's shadow-root styles written for the tree around it (`outsideRules`): its host rules in a layer, and
- * those for what is slotted in one above it, both below every rule of that tree; undefined where they cannot be.
+ * A control's shadow-root styles written for the tree around it (`outsideRules`), its host rules in their layer;
+ * undefined where they cannot be.
  */
 function outsideStyles(css: string, tag: string, within = ''): string | undefined {
   const rules = outsideRules(css, tag, within);
-  if (!rules) return undefined;
-  const { host, slotted, inner } = rules;
-  return `${slotted ? '@layer drawn-host,drawn-slotted;' : ''}${host ? `@layer drawn-host{${host}}` : ''}${
-    slotted ? `@layer drawn-slotted{${slotted}}` : ''
-  }${inner}`;
+  return rules && `${rules.host ? `@layer drawn-host{${rules.host}}` : ''}${rules.inner}`;
 }
 
 /** Whether a style of `markup` reaches an element of a shadow root's `content` by its part (`.tile::part(base)`). */
@@ -468,8 +428,7 @@ function reachedByPart(markup: string, content: string): boolean {
  * shadow root around them, ahead of its own. Drawn, a page of such controls repeats a shadow root and its styles for
  * each, which the browser reads and lays out one by one: most of the drawn tab pages' time before their first paint.
  * Their host rules sit in a layer of their own, which the rules of the tree around them override, as they do a shadow
- * root's. A leaf that the page's styles reach by its parts is left to `withSlotsInline`; one whose rules say more than
- * these passes can write keeps its root.
+ * root's; a control that the page's styles reach by its parts, or whose rules say more than that, keeps its root.
  */
 export function withLeavesInline(markup: string): string {
   const leaf =
@@ -531,121 +490,45 @@ function withClassOnTags(content: string, within: string): string {
   });
 }
 
-/** The rule of a slot's stand-in, once in each shadow root that holds one. */
-const slotStyle = 'drawn-slot{display:contents}';
-
-/** The elements that have no end tag. */
-const voidElements = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'wbr',
-]);
-
 /**
- * The nodes of `markup` at its top level (elements, texts, comments), each with the slot its `slot` attribute names
- * ("" for the default one, which takes texts too); undefined where the markup is not read to its end.
- */
-function topLevelNodes(markup: string): { text: string; slot: string }[] | undefined {
-  const nodes: { text: string; slot: string }[] = [];
-  let at = 0;
-  while (at < markup.length) {
-    const open = markup.indexOf('<', at);
-    const next = open < 0 ? markup.length : open;
-    if (next > at) nodes.push({ text: markup.slice(at, next), slot: '' });
-    if (open < 0) break;
-    if (markup.startsWith('<!--', open)) {
-      const end = markup.indexOf('-->', open);
-      if (end < 0) return undefined;
-      nodes.push({ text: markup.slice(open, end + 3), slot: '' });
-      at = end + 3;
-      continue;
-    }
-    const start = /^<([a-z][\w-]*)((?:\s[^>]*)?)>/.exec(markup.slice(open));
-    if (!start) return undefined;
-    const [tag, name, attributes] = start;
-    const end = voidElements.has(name) ? open + tag.length : elementEnd(markup, name, open + tag.length);
-    if (end < 0) return undefined;
-    nodes.push({ text: markup.slice(open, end), slot: /\sslot="([^"]*)"/.exec(attributes)?.[1] ?? '' });
-    at = end;
-  }
-  return nodes;
-}
-
-/**
- * A control's shadow-root `content` with its children in its slots' places: each slot, empty and of a name of its own,
- * becomes a `drawn-slot` of the class `within` holding the children that it would take. Undefined where a slot is not
- * of that kind, or where a child that shows (an element, a text that is not blank) would have no slot to take it.
- */
-function withChildrenInSlots(content: string, children: string, within: string): string | undefined {
-  const slots = [...content.matchAll(/<slot\b([^>]*)>([\s\S]*?)<\/slot>/g)];
-  if (slots.length !== (content.match(/<slot\b/g) ?? []).length) return undefined;
-  const names = slots.map(([, attributes, fallback]) => {
-    const named = fallback === '' ? /^(?:\s+name="([\w-]+)")?\s*$/.exec(attributes) : null;
-    return named ? (named[1] ?? '') : null;
-  });
-  if (names.some((name) => name === null) || new Set(names).size !== names.length) return undefined;
-  const nodes = topLevelNodes(children);
-  const taken = nodes?.every(({ text, slot }) => names.includes(slot) || (slot === '' && text.trim() === ''));
-  if (!nodes || !taken) return undefined;
-  let index = 0;
-  return withClassOnTags(content, within).replace(/<slot\b[^>]*><\/slot>/g, () => {
-    const name = names[index++] as string;
-    const held = nodes.filter(({ slot }) => slot === name).map(({ text }) => text);
-    return `<drawn-slot class="${within}"${name ? ` name="${name}"` : ''}>${held.join('')}</drawn-slot>`;
-  });
-}
-
-/**
- * The drawn controls whose shadow root holds no other shadow root (a card, a page's content, a title; an item or a
- * button where the page draws more than one) hold what their shadow roots hold as plain children, with their own children in their slots' places, and
- * their styles once at the start of the shadow root around them, as `withLeavesInline` does for the controls without
- * a slot. The elements that were inside the shadow root take a class of the control's, which the rules for them name,
- * so that they match none of the children put in a slot's place; the rules for what is slotted name those children
- * by the slot's stand-in, in a layer below the rules of the tree around them.
+ * The drawn controls whose shadow root holds one slot, the default one, and no styles for what is slotted into it (a
+ * card, a page's content, a title) hold what their shadow roots hold as plain children, with their own children in
+ * the slot's place, and their styles once at the start of the shadow root around them, as `withLeavesInline` does for
+ * the controls without a slot. The elements that were inside the shadow root take a class of the control's, which the
+ * rules for them name, so that they match none of the children put in the slot's place.
  */
 export function withSlotsInline(markup: string): string {
   const control =
-    /<(drawn-[\w-]+)((?:\s[^>]*)?)><template shadowroot="open" shadowrootmode="open"[^>]*><style>([^<]*)<\/style>((?:(?!<template|<\/template>)[\s\S])*)<\/template>/g;
+    /<(drawn-[\w-]+)((?:\s[^>]*)?)><template shadowroot="open" shadowrootmode="open"><style>([^<]*)<\/style>((?:(?!<template|<\/template>)[\s\S])*)<\/template>/g;
   let flat = markup;
   const refused = new Set<string>();
-  // A control of one slot, the default one, with no rules for what is slotted, is always held so; any other only where
-  // the page draws it more than once: alone, its longer selectors outweigh the shadow root it saves.
-  const drawn = new Map<string, number>();
-  for (const [, tag] of markup.matchAll(/<(drawn-[\w-]+)[^>]*><template shadowroot=/g))
-    drawn.set(tag, (drawn.get(tag) ?? 0) + 1);
-  const plain = (content: string, css: string) =>
-    /^[^]*?<slot><\/slot>(?![^]*<slot\b)/.test(content) && !css.includes('::slotted');
   for (;;) {
     const scopeOf = shadowScopes(flat);
     let changed = false;
     for (const match of flat.matchAll(control)) {
       const [shadowed, tag, attributes, css, content] = match;
       const key = `${tag}${content}${css}`;
-      if (refused.has(key) || ((drawn.get(tag) ?? 0) < 2 && !plain(content, css))) continue;
+      const slots = content.match(/<slot\b[^>]*>/g) ?? [];
+      if (refused.has(key) || slots.length !== 1 || !/^<slot\s*>$/.test(slots[0])) continue;
       const within = `${tag}-in`;
-      const outside = outsideStyles(css, tag, within);
+      const outside = css.includes('::slotted') ? undefined : outsideStyles(css, tag, within);
       const scope = scopeOf(match.index);
       const end = elementEnd(flat, tag, match.index + shadowed.length);
-      const children = end < 0 ? '' : flat.slice(match.index + shadowed.length, end - `</${tag}>`.length);
-      // In each slot's place, an element that makes no box, as a slot makes none, from which they inherit as they did
-      // from it (a `border-radius: inherit` takes its initial value, not the value of the element around it). Not a
-      // slot: in the shadow root around, that would be one of its own, and take its host's children.
-      const inside = end < 0 ? undefined : withChildrenInSlots(content, children, within);
-      if (outside === undefined || scope < 0 || inside === undefined) {
+      if (outside === undefined || scope < 0 || end < 0 || !/<slot\s*><\/slot>/.test(content)) {
         refused.add(key);
         continue;
       }
+      const children = flat.slice(match.index + shadowed.length, end - `</${tag}>`.length);
+      // In the slot's place, an element that makes no box, as a slot makes none, from which they inherit as they did
+      // from it (a `border-radius: inherit` takes its initial value, not the value of the element around it). Not a
+      // slot: in the shadow root around, that would be one of its own, and take its host's children.
+      const inside = withClassOnTags(content, within).replace(
+        /<slot\s*><\/slot>/,
+        () => `<drawn-slot>${children}</drawn-slot>`,
+      );
+      const styles = `${outside}drawn-slot{display:contents}`;
       const scopeStyle = flat.slice(scope, flat.indexOf('</style>', scope));
-      const added = [outside, slotStyle].filter((styles) => !scopeStyle.includes(styles)).join('');
+      const added = scopeStyle.includes(styles) ? '' : styles;
       flat =
         flat.slice(0, scope) +
         added +
@@ -662,9 +545,7 @@ export function withSlotsInline(markup: string): string {
 /**
  * (Minified) styles whose rules for a part (`.tile::part(base)`) also name it as an element of that part, which is
  * what the part of a control held without its shadow root is (`withSlotsInline`); within a shadow root the selector
- * matches nothing, where it never could. A rule for a part overrides the control's own rules for that element, as
- * the rules of the tree around a shadow root do, whatever their selectors: it names, as well, an id that no element
- * has, which no rule of a control does.
+ * matches nothing, where it never could.
  */
 export function withPartsAsElements(css: string): string {
   let written = '';
@@ -676,7 +557,7 @@ export function withPartsAsElements(css: string): string {
     else {
       const selectors = selectorsOf(prelude).flatMap((selector) => {
         const part = /^(.*)::part\(([\w-]+)\)(.*)$/.exec(selector.trim());
-        return part ? [selector, `${part[1]} [part~="${part[2]}"]:not(#drawn-part)${part[3]}`] : [selector];
+        return part ? [selector, `${part[1]} [part~="${part[2]}"]${part[3]}`] : [selector];
       });
       written += `${selectors.join(',')}{${body}}`;
     }
