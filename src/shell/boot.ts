@@ -63,7 +63,13 @@ export function boot(noticeTexts: Readonly<Record<string, Readonly<Record<string
     };
     if (document.visibilityState === 'hidden' || classes.contains('relang')) start();
     else {
-      requestAnimationFrame(() => setTimeout(start));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          // The app need not wait for a frame of its own before it starts (shell/launch-screen.ts).
+          if (!started) root.dataset.drawnPainted = '';
+          start();
+        }),
+      );
       setTimeout(start, 1000);
     }
   });

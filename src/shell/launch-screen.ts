@@ -4,12 +4,17 @@
 export const launchScreenId = 'launch-screen';
 
 /**
- * Resolves after the next frame when the page holds a drawn screen, at once otherwise. The app's script can come from
- * the cache before the first frame: started then, it would lay its own first screen out before the drawn one painted.
+ * Resolves after the next frame when the page holds a drawn screen, at once otherwise, or where the boot script
+ * started the app's script only once the drawn screen had painted (`data-drawn-painted`, shell/boot.ts). The app's
+ * script can come from the cache before the first frame: started then, it would lay its own first screen out before
+ * the drawn one painted.
  */
 export function drawnScreenPainted(): Promise<unknown> {
+  const page = document.documentElement;
   return new Promise((painted) =>
-    document.getElementById(launchScreenId) ? requestAnimationFrame(() => setTimeout(painted)) : painted(0),
+    document.getElementById(launchScreenId) && page.dataset.drawnPainted === undefined
+      ? requestAnimationFrame(() => setTimeout(painted))
+      : painted(0),
   );
 }
 
